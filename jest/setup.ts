@@ -1,0 +1,15 @@
+// One setup file for every Jest test: the native modules that have no JavaScript fallback.
+import 'react-native-gesture-handler/jestSetup';
+
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('react-native-webview', () => require('./mocks/webview'));
+jest.mock('expo-secure-store', () => require('./mocks/secure_store'));
+jest.mock('expo-screen-orientation', () => require('./mocks/screen_orientation'));

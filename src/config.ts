@@ -1,0 +1,55 @@
+// Settings that the build fixes. Each comes from an EXPO_PUBLIC_* environment variable at build time
+// (Expo inlines them into the bundle); the defaults point at the local stand-in server. No secret lives here.
+const DEFAULT_PORT = 8377;
+
+function env(value: string | undefined, fallback: string): string {
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+/** First and second application server: the HTTP base addresses end in "/vozar". */
+const serverHost1 = env(process.env.EXPO_PUBLIC_SERVER_HOST_1, `http://127.0.0.1:${DEFAULT_PORT}`);
+const serverHost2 = env(process.env.EXPO_PUBLIC_SERVER_HOST_2, `http://localhost:${DEFAULT_PORT}`);
+
+function toWebSocketUrl(httpHost: string): string {
+  return (
+    httpHost.replace(/^http(s?):\/\//, (_match, secure: string) => (secure ? 'wss://' : 'ws://')) +
+    '/vozar/ws'
+  );
+}
+
+export type AppSettings = {
+  readonly serverBaseUrl1: string;
+  readonly serverBaseUrl2: string;
+  readonly websocketUrl1: string;
+  readonly websocketUrl2: string;
+  readonly imageCdnBase: string;
+  readonly cosBucket: string;
+  readonly cosRegion: string;
+  readonly wechatAppId: string;
+  readonly wechatUniversalLink: string;
+  readonly qqAppId: string;
+  readonly serviceAgreementUrl: string;
+  readonly privacyPolicyUrl: string;
+  readonly shareLandingUrl: string;
+  readonly parcelTrackingUrl: string;
+};
+
+export const AppConfig: AppSettings = {
+  serverBaseUrl1: `${serverHost1}/vozar`,
+  serverBaseUrl2: `${serverHost2}/vozar`,
+  websocketUrl1: env(process.env.EXPO_PUBLIC_WEBSOCKET_URL_1, toWebSocketUrl(serverHost1)),
+  websocketUrl2: env(process.env.EXPO_PUBLIC_WEBSOCKET_URL_2, toWebSocketUrl(serverHost2)),
+  imageCdnBase: env(process.env.EXPO_PUBLIC_IMAGE_CDN_BASE, `${serverHost1}/cdn/`),
+  cosBucket: env(process.env.EXPO_PUBLIC_COS_BUCKET, 'zafro-1250000000'),
+  cosRegion: env(process.env.EXPO_PUBLIC_COS_REGION, 'ap-shanghai'),
+  wechatAppId: env(process.env.EXPO_PUBLIC_WECHAT_APP_ID, 'wx0000000000000000'),
+  wechatUniversalLink: env(process.env.EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK, `${serverHost1}/app/`),
+  qqAppId: env(process.env.EXPO_PUBLIC_QQ_APP_ID, '100000000'),
+  serviceAgreementUrl: env(
+    process.env.EXPO_PUBLIC_SERVICE_AGREEMENT_URL,
+    `${serverHost1}/pages/service.html`,
+  ),
+  privacyPolicyUrl: env(process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL, `${serverHost1}/pages/privacy.html`),
+  shareLandingUrl: env(process.env.EXPO_PUBLIC_SHARE_LANDING_URL, `${serverHost1}/pages/share.html`),
+  parcelTrackingUrl: env(process.env.EXPO_PUBLIC_PARCEL_TRACKING_URL, `${serverHost1}/pages/express.html`),
+};

@@ -1,0 +1,29 @@
+// The one debug logger. Debug lines are written in development builds only; errors always.
+// Never pass it a token, a URL that carries one, form fields or bodies.
+declare const __DEV__: boolean | undefined;
+
+const isDev = typeof __DEV__ !== 'undefined' ? !!__DEV__ : process.env.NODE_ENV !== 'production';
+
+let sink: { debug: (line: string) => void; error: (line: string) => void } = {
+  debug: (line) => console.log(line),
+  error: (line) => console.error(line),
+};
+
+export const Log = {
+  d(line: string): void {
+    if (isDev) sink.debug(line);
+  },
+  e(line: string): void {
+    sink.error(line);
+  },
+  /** Tests capture the log here. */
+  setSink(next: typeof sink): void {
+    sink = next;
+  },
+};
+
+/** Describes an error for the console without its payload (no body, no headers, no config). */
+export function describeError(error: unknown): string {
+  if (error instanceof Error) return `${error.name}: ${error.message}`;
+  return typeof error === 'string' ? error : Object.prototype.toString.call(error);
+}

@@ -1,0 +1,50 @@
+// The app's one way to show a short message. The overlay at the app root renders what this holds.
+export type ToastEntry = { id: number; text: string; durationMs: number };
+
+type ToastListener = (current: ToastEntry | null) => void;
+
+/** Display time of a toast that gives none of its own. */
+export const TOAST_DEFAULT_DURATION_MS = 2300;
+
+let current: ToastEntry | null = null;
+let nextId = 1;
+const listeners = new Set<ToastListener>();
+
+function emit(): void {
+  for (const listener of [...listeners]) listener(current);
+}
+
+/** The overlay's own entry point: shows a toast without dismissing the one on screen first. */
+export function showToastWidget(text: string, durationMs = TOAST_DEFAULT_DURATION_MS): void {
+  current = { id: nextId++, text, durationMs };
+  emit();
+}
+
+export const Toast = {
+  /** Shows the text for 2 s, replacing any toast on screen; none does nothing. */
+  show(text?: string | null): void {
+    if (text == null) return;
+    Toast.cancelToast();
+    showToastWidget(text, 2000);
+  },
+  cancelToast(): void {
+    if (current === null) return;
+    current = null;
+    emit();
+  },
+  /** The toast on screen, if any. */
+  get current(): ToastEntry | null {
+    return current;
+  },
+  subscribe(listener: ToastListener): () => void {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  },
+  /** Called by the overlay when a toast's time is up. */
+  expire(id: number): void {
+    if (current?.id === id) {
+      current = null;
+      emit();
+    }
+  },
+};
