@@ -15,6 +15,25 @@ module.exports = [
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
+    // The system font scale never applies in the app: texts go through our own Text and TextInput.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/pages/commons/widgets/app_text.tsx', '**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              message: 'Use Text and TextInput of src/pages/commons/widgets/app_text.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Pages and components talk to the server only through presenters.
     files: ['src/pages/**/*.{ts,tsx}'],
     ignores: ['src/pages/**/presenter/**', 'src/pages/**/*.test.{ts,tsx}'],
