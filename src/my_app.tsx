@@ -1,12 +1,7 @@
 // The app root: registers the routes once per run, installs the toast overlay, provides the
 // app-wide state objects and builds the app shell.
-import {
-  createNavigationContainerRef,
-  DefaultTheme,
-  DarkTheme,
-  NavigationContainer,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { getLocales } from 'expo-localization';
 import React, { useState } from 'react';
 import { StyleSheet, useColorScheme, View } from 'react-native';
@@ -14,20 +9,26 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { S } from './generated/l10n';
 import { ToastOverlay } from './pages/commons/toast_overlay';
+import { HomePlaceholderPage } from './pages/home/home_placeholder_page';
 import { LocaleProvider } from './pages/setting/provider/locale_provider';
 import { ThemeProvider } from './pages/setting/provider/theme_provider';
+import {
+  NOT_FOUND_ROUTE,
+  SHELL_ROUTE,
+  TRANSPARENT_ROUTE,
+  navigatorKey,
+  type RootRoutes,
+  type RouteParams,
+} from './routers/navigator';
 import { Routers } from './routers/routers';
 import { AppStateProvider, useAppState, useWatch } from './utils/state/app_state';
 
-export type RootRoutes = Record<string, object | undefined>;
-
 const Stack = createNativeStackNavigator<RootRoutes>();
-const navigatorKey = createNavigationContainerRef<RootRoutes>();
 
 let initialised = false;
 
 /** The constructor's side effects, once per run. */
-function initAppRoot(): void {
+export function initAppRoot(): void {
   if (initialised) return;
   initialised = true;
   Routers.initRoutes();
@@ -50,6 +51,13 @@ export function MyApp() {
 /** The navigator of the app shell; code without a page of its own reaches it here. */
 MyApp.navigatorKey = navigatorKey;
 
+function RouteScreen({ route }: NativeStackScreenProps<RootRoutes>) {
+  const params = route.params;
+  if (params === undefined)
+    return Routers.buildPage({ id: '', path: route.name, pattern: NOT_FOUND_ROUTE, pathParams: {} });
+  return Routers.buildPage(params as RouteParams);
+}
+
 function AppShell() {
   const themeProvider = useAppState(ThemeProvider);
   const localeProvider = useAppState(LocaleProvider);
@@ -68,20 +76,19 @@ function AppShell() {
       ref={navigatorKey}
       theme={{ ...base, colors: { ...base.colors, primary: theme.primary, background: theme.background } }}
       documentTitle={{ formatter: () => labels.app_title }}
+      onStateChange={Routers.onStateChange}
     >
-      <Stack.Navigator initialRouteName={Routers.splashPath} screenOptions={{ headerShown: false }}>
-        {Routers.routes.map((route) => (
-          <Stack.Screen
-            key={route.path}
-            name={route.path}
-            component={route.component}
-            options={
-              route.presentation === 'transparentModal'
-                ? { presentation: 'transparentModal', animation: 'fade' }
-                : undefined
-            }
-          />
+      <Stack.Navigator initialRouteName={SHELL_ROUTE} screenOptions={{ headerShown: false }}>
+        <Stack.Screen name={SHELL_ROUTE} component={HomePlaceholderPage} />
+        {Routers.router.patterns.map((pattern) => (
+          <Stack.Screen key={pattern} name={pattern} component={RouteScreen} />
         ))}
+        <Stack.Screen name={NOT_FOUND_ROUTE} component={RouteScreen} />
+        <Stack.Screen
+          name={TRANSPARENT_ROUTE}
+          component={RouteScreen}
+          options={{ presentation: 'transparentModal', animation: 'fade', gestureEnabled: false }}
+        />
       </Stack.Navigator>
     </NavigationContainer>
   );

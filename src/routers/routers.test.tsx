@@ -1,0 +1,129 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import { MyApp, initAppRoot } from '../my_app';
+import { UserProvider } from '../pages/user/provider/user_provider';
+import { appState } from '../utils/state/app_state';
+import { navigatorKey, type RouteParams } from './navigator';
+import { decimalParam, intArgument } from './route_args';
+import { Routers } from './routers';
+
+function stackPaths(): string[] {
+  return (navigatorKey.getRootState()?.routes ?? []).map(
+    (route) => (route.params as RouteParams | undefined)?.path ?? route.name,
+  );
+}
+
+async function renderApp(extra?: () => void) {
+  initAppRoot();
+  // Test pages: one open to all, one behind the gate, one with an integer argument.
+  Routers.router.define('/user/login', () => <View testID="page.login" />);
+  Routers.router.define('/user/userStarsPage', () => <View testID="page.stars" />);
+  Routers.router.define('/wiki/vozarDetailsPage', (args) => (
+    <View testID={`page.vozar.${intArgument(args)}`} />
+  ));
+  Routers.router.define('/index/shareDetails/:shareId', (_args, params) => (
+    <View testID={`page.share.${params.shareId[0]}`} />
+  ));
+  extra?.();
+  render(<MyApp />);
+  await act(async () => {});
+}
+
+async function push(path: string, options?: Parameters<typeof Routers.push>[1]) {
+  const pushed: { result?: Promise<unknown> } = {};
+  await act(async () => {
+    pushed.result = Routers.push(path, options);
+  });
+  return pushed as { result: Promise<unknown> };
+}
+
+function logIn() {
+  appState.get(UserProvider).user = { id: 7 } as never;
+}
+
+describe('Routers', () => {
+  beforeEach(() => {
+    appState.get(UserProvider).user = null;
+    appState.get(UserProvider).openProfileIds.clear();
+  });
+
+  it('sends a logged-out user to the login page with the same arguments', async () => {
+    await renderApp();
+    await push('/user/userStarsPage', { arguments: 42 });
+    expect(screen.getByTestId('page.login')).toBeTruthy();
+    expect(stackPaths().at(-1)).toBe('/user/login');
+  });
+
+  it.each(['/index/shareDetails/57', '/home'])('lets a logged-out user open %s', async (path) => {
+    await renderApp();
+    await push(path);
+    expect(stackPaths().at(-1)).toBe(path);
+  });
+
+  it('compares the whole path with the allowed set', async () => {
+    await renderApp();
+    await push('/home/');
+    expect(stackPaths().at(-1)).toBe('/user/login');
+  });
+
+  it('opens gated pages once logged in, and clearStack leaves one route', async () => {
+    await renderApp();
+    logIn();
+    await push('/user/userStarsPage');
+    expect(screen.getByTestId('page.stars')).toBeTruthy();
+    await push('/home', { clearStack: true });
+    expect(stackPaths()).toEqual(['/home']);
+  });
+
+  it('resolves push with the value the page is closed with', async () => {
+    await renderApp();
+    logIn();
+    const picked = await push('/user/userStarsPage');
+    await act(async () => Routers.goBackWithParams('picked'));
+    await expect(picked.result).resolves.toBe('picked');
+    const plain = await push('/user/userStarsPage');
+    await act(async () => Routers.goBack());
+    await expect(plain.result).resolves.toBeUndefined();
+  });
+
+  it.each([
+    ['an argument of the wrong type', '/wiki/vozarDetailsPage', 'x'],
+    ['a share link that is not a decimal id', '/index/shareDetails/abc', undefined],
+    ['an unknown path', '/nowhere', undefined],
+  ])('opens the not-found page for %s', async (_name, path, args) => {
+    await renderApp(() =>
+      Routers.router.define('/index/shareDetails/:shareId', (_a, params) => (
+        <View testID={`page.share.${decimalParam(params.shareId)}`} />
+      )),
+    );
+    logIn();
+    await push(path, { arguments: args });
+    expect(screen.getByTestId('not_found')).toBeTruthy();
+  });
+
+  it('does not open a second profile page of the same user', async () => {
+    await renderApp();
+    logIn();
+    appState.get(UserProvider).openProfileIds.add(5);
+    expect(Routers.goUserInfoPage(5)).toBeUndefined();
+  });
+
+  it('goBack on the only route does nothing', async () => {
+    await renderApp();
+    await act(async () => Routers.goBack());
+    expect(stackPaths()).toEqual(['/']);
+  });
+
+  it('closeRoute closes only its own route', async () => {
+    await renderApp();
+    logIn();
+    let id = '';
+    await act(async () => {
+      id = Routers.openTransparent(<View testID="dialog" />).id;
+    });
+    await push('/user/userStarsPage');
+    await act(async () => Routers.closeRoute(id));
+    expect(stackPaths()).toEqual(['/', '/user/userStarsPage']);
+  });
+});

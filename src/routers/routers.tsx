@@ -1,0 +1,231 @@
+// Every screen change goes through `Routers`: one route table, each area's paths registered through
+// its router, and the login gate on `push`.
+import { CommonActions, StackActions } from '@react-navigation/native';
+import type React from 'react';
+import { Keyboard } from 'react-native';
+
+import { UserProvider } from '../pages/user/provider/user_provider';
+import { Log } from '../utils/log';
+import { appState } from '../utils/state/app_state';
+import { CigarsRouter } from './cigars_router';
+import type { IRouterProvider } from './i_router_provider';
+import { IndexRouter } from './index_router';
+import { NOT_FOUND_ROUTE, TRANSPARENT_ROUTE, navigatorKey, type RouteParams } from './navigator';
+import { PostRouter } from './post_router';
+import { RouteTable, type RouteHandler } from './route_table';
+import { UserRouter } from './user_router';
+import { WikiRouter } from './wiki_router';
+import { HomePlaceholderPage } from '../pages/home/home_placeholder_page';
+import { NotFoundPage } from '../pages/error/not_found_page';
+
+export type PushOptions = { arguments?: unknown; clearStack?: boolean; replace?: boolean };
+
+type Pending = { resolve: (value: unknown) => void; result: unknown; seen: boolean };
+
+const router = new RouteTable();
+const listRouter: IRouterProvider[] = [];
+const needOutLoginRouterPath = new Set<string>();
+
+/** Arguments and transparent pages of the open routes, by route id (kept out of the navigation state). */
+const routeArgs = new Map<string, unknown>();
+const transparentPages = new Map<string, React.ReactElement>();
+const pending = new Map<string, Pending>();
+let nextId = 1;
+
+function newRouteId(): string {
+  return `r${nextId++}`;
+}
+
+function track(id: string): Promise<unknown> {
+  return new Promise((resolve) => pending.set(id, { resolve, result: undefined, seen: false }));
+}
+
+function openRoutes(): RouteParams[] {
+  if (!navigatorKey.isReady()) return [];
+  const routes = navigatorKey.getRootState()?.routes ?? [];
+  return routes
+    .map((route) => route.params as RouteParams | undefined)
+    .filter((params): params is RouteParams => params !== undefined);
+}
+
+function navigate(path: string, args: unknown, clearStack: boolean, replace: boolean): Promise<unknown> {
+  if (!navigatorKey.isReady()) {
+    Log.e(`navigator not ready for ${path}`);
+    return Promise.resolve(undefined);
+  }
+  const match = router.match(path);
+  if (match === null) Log.d('未找到目标页');
+  const id = newRouteId();
+  routeArgs.set(id, args);
+  const params: RouteParams = {
+    id,
+    path,
+    pattern: match?.pattern ?? NOT_FOUND_ROUTE,
+    pathParams: match?.params ?? {},
+  };
+  const result = track(id);
+  if (clearStack) {
+    navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name: params.pattern, params }] }));
+  } else if (replace) {
+    navigatorKey.dispatch(StackActions.replace(params.pattern, params));
+  } else {
+    navigatorKey.dispatch(StackActions.push(params.pattern, params));
+  }
+  return result;
+}
+
+export const Routers = {
+  router,
+  needOutLoginRouterPath,
+
+  home: '/home',
+  login: '/user/login',
+  webViewPage: '/user/webview',
+  inputTextPage: '/user/inputTextPage',
+  userInfoPage: '/user/userInfoPage',
+
+  initRoutes(): void {
+    router.clear();
+    router.notFoundHandler = () => {
+      Log.d('未找到目标页');
+      return <NotFoundPage />;
+    };
+    router.define(Routers.home, () => <HomePlaceholderPage />);
+    listRouter.length = 0;
+    listRouter.push(
+      new IndexRouter(),
+      new CigarsRouter(),
+      new PostRouter(),
+      new WikiRouter(),
+      new UserRouter(),
+    );
+    for (const registrar of listRouter) Routers.initRouter(registrar);
+    needOutLoginRouterPath.clear();
+    for (const path of [
+      '/home',
+      '/index',
+      '/index/shareDetails',
+      '/index/shareDetails/:shareId',
+      '/user/login',
+      '/user/register',
+      '/user/forgotPassword',
+    ]) {
+      needOutLoginRouterPath.add(path);
+    }
+  },
+
+  initRouter(registrar: IRouterProvider): void {
+    registrar.initRouter(router);
+  },
+
+  /** Whether a logged-out user is sent to the login page instead of this path. */
+  needsLogin(path: string): boolean {
+    return (
+      !needOutLoginRouterPath.has(path) &&
+      appState.get(UserProvider).user == null &&
+      !path.includes('/index/shareDetails')
+    );
+  },
+
+  /** Opens a path; resolves with the value the page is closed with (`goBackWithParams`), or undefined. */
+  push(
+    path: string,
+    { arguments: args, clearStack = false, replace = false }: PushOptions = {},
+  ): Promise<unknown> {
+    Routers.unfocus();
+    if (Routers.needsLogin(path)) return navigate(Routers.login, args, false, false);
+    return navigate(path, args, clearStack, replace);
+  },
+
+  /** Opens the text-input page without the gate; the callback gets a non-null result. */
+  pushResult(onResult: (result: unknown) => void, data: unknown): void {
+    Routers.unfocus();
+    navigate(Routers.inputTextPage, data, false, false).then(
+      (result) => {
+        if (result != null) onResult(result);
+      },
+      (error: unknown) => Log.d(`pushResult: ${String(error)}`),
+    );
+  },
+
+  /** Opens a page over the current one, which stays visible behind it. */
+  pushTransparent(page: React.ReactElement): Promise<unknown> {
+    return Routers.openTransparent(page).result;
+  },
+
+  /** `pushTransparent` that also gives the route's id, so its opener can close exactly that route. */
+  openTransparent(page: React.ReactElement): { id: string; result: Promise<unknown> } {
+    if (!navigatorKey.isReady()) return { id: '', result: Promise.resolve(undefined) };
+    const id = newRouteId();
+    transparentPages.set(id, page);
+    const result = track(id);
+    const params: RouteParams = { id, path: TRANSPARENT_ROUTE, pattern: TRANSPARENT_ROUTE, pathParams: {} };
+    navigatorKey.dispatch(StackActions.push(TRANSPARENT_ROUTE, params));
+    return { id, result };
+  },
+
+  /** Closes one route of the stack, whatever lies above it. */
+  closeRoute(id: string): void {
+    if (!navigatorKey.isReady()) return;
+    const state = navigatorKey.getRootState();
+    const route = state?.routes.find((candidate) => (candidate.params as RouteParams | undefined)?.id === id);
+    if (state && route)
+      navigatorKey.dispatch({ ...StackActions.pop(), source: route.key, target: state.key });
+  },
+
+  goBack(): void {
+    if (navigatorKey.isReady() && navigatorKey.canGoBack()) {
+      Routers.unfocus();
+      navigatorKey.goBack();
+    }
+  },
+
+  goBackWithParams(result: unknown): void {
+    if (!navigatorKey.isReady() || !navigatorKey.canGoBack()) return;
+    const top = openRoutes().at(-1);
+    const entry = top ? pending.get(top.id) : undefined;
+    if (entry) entry.result = result;
+    navigatorKey.goBack();
+  },
+
+  goUserInfoPage(userId: number): Promise<unknown> | undefined {
+    if (appState.get(UserProvider).openProfileIds.has(userId)) return undefined;
+    return Routers.push(Routers.userInfoPage, { arguments: userId });
+  },
+
+  unfocus(): void {
+    Keyboard.dismiss();
+  },
+
+  /** The page of a route of the root stack. */
+  buildPage(params: RouteParams): React.ReactElement {
+    if (params.pattern === TRANSPARENT_ROUTE) return transparentPages.get(params.id) ?? <></>;
+    const handler: RouteHandler | undefined =
+      params.pattern === NOT_FOUND_ROUTE ? undefined : router.handlerOf(params.pattern);
+    const notFound = router.notFoundHandler ?? (() => <NotFoundPage />);
+    if (handler === undefined) return notFound(undefined, {});
+    try {
+      return handler(routeArgs.get(params.id), params.pathParams);
+    } catch (error) {
+      Log.d(`route ${params.pattern} cannot be built: ${String(error)}`);
+      return notFound(undefined, {});
+    }
+  },
+
+  /** Called on every change of the navigation state: settles the pushes whose routes are gone. */
+  onStateChange(): void {
+    const open = new Set(openRoutes().map((params) => params.id));
+    for (const [id, entry] of pending) {
+      if (open.has(id)) {
+        entry.seen = true;
+        continue;
+      }
+      // A route that has not reached the stack yet is not gone.
+      if (!entry.seen) continue;
+      pending.delete(id);
+      routeArgs.delete(id);
+      transparentPages.delete(id);
+      entry.resolve(entry.result);
+    }
+  },
+};
