@@ -1,0 +1,254 @@
+// Seed data of the stand-in server: eight members of a cigar community, eight Cuban cigars, 45 shares
+// and a few private chats of the demo user. Deterministic, so tests can count on it.
+import {
+  chatUnreadKey,
+  type ChatMessageRecord,
+  type ServerData,
+  type ShareRecord,
+  type UserRecord,
+  type VozarRecord,
+} from './state';
+
+/** The demo user and the login token the server knows for it from the start. */
+export const DEMO_USER_ID = 1;
+export const DEMO_TOKEN = 'demo-token-1';
+/** A second member with a token of its own, for conversations between two sessions. */
+export const SECOND_USER_ID = 2;
+export const SECOND_TOKEN = 'demo-token-2';
+
+export const SHARE_COUNT = 45;
+export const PAGE_SIZE = 20;
+
+const BASE_TIME = Date.parse('2025-11-20T12:00:00.000Z');
+const HOUR = 3600_000;
+
+type Member = [id: number, name: string, male: number, location: string, birthday: string, fans: number];
+
+const MEMBERS: Member[] = [
+  [1, '林知远', 1, '上海·静安', '1988-03-12T00:00:00.000', 128],
+  [2, '周砚秋', 2, '北京·朝阳', '1991-07-08T00:00:00.000', 342],
+  [3, '陈墨白', 1, '深圳·南山', '1985-11-23T00:00:00.000', 1024],
+  [4, '苏晚晴', 2, '杭州·西湖', '1993-02-14T00:00:00.000', 87],
+  [5, '赵一鸣', 1, '成都·锦江', '1990-09-30T00:00:00.000', 56],
+  [6, '许安然', 0, '广州·天河', '1995-05-05T00:00:00.000', 19],
+  [7, '王可期', 1, '香港·中环', '1987-12-01T00:00:00.000', 410],
+  [8, '顾北辰', 1, '南京·鼓楼', '1992-04-18T00:00:00.000', 23],
+];
+
+type Cigar = [id: number, title: string, length: number, guage: number, desc: string, price: string];
+
+const CIGARS: Cigar[] = [
+  [
+    1,
+    '高希霸 世纪六号',
+    150,
+    52,
+    '奶油、雪松与咖啡层层递进，燃烧均匀，是高希霸世纪系列的旗舰尺寸。',
+    '¥ 680',
+  ],
+  [
+    2,
+    '蒙特克里斯托 2号',
+    156,
+    52,
+    '经典鱼雷，木质与可可的香气饱满，吸阻顺畅，被誉为鱼雷尺寸的标杆。',
+    '¥ 420',
+  ],
+  [3, '罗密欧与朱丽叶 短丘吉尔', 124, 50, '花香与甜感讨喜，四十分钟左右即可抽完，适合午后。', '¥ 260'],
+  [4, '帕特加斯 D4', 124, 50, '泥土、皮革与胡椒的味道浓郁直接，口粮茄的代表。', '¥ 300'],
+  [5, '乌普曼 万能50', 160, 50, '香气柔和，中段有明显的坚果味，适合刚入门的朋友。', '¥ 350'],
+  [6, '好友 爱必克2号', 124, 50, '轻盈的奶油与咖啡香，口感细腻，雨天的好伙伴。', '¥ 240'],
+  [7, '玻利瓦尔 皇家皇冠', 124, 50, '力度饱满，可可与泥土的气息厚重，适合有经验的茄友。', '¥ 280'],
+  [8, '特立尼达 创始人', 192, 40, '细长优雅，蜂蜜与烤面包的香气贯穿始终，需要耐心慢慢品。', '¥ 560'],
+];
+
+const POSTS: [title: string, content: string][] = [
+  [
+    '周末的高希霸世纪六号',
+    '周末终于有空点上一支世纪六号，前三分之一奶油和雪松味很明显，中段开始有咖啡和可可，燃烧线非常整齐。[/128525]',
+  ],
+  [
+    '雪茄保湿盒入门心得',
+    '新手入坑三个月，总结一下保湿的经验：湿度控制在65%到70%，温度18℃左右，保湿盒第一次使用前要先用蒸馏水养盒两三天。',
+  ],
+  ['D4 还是那个味道', '帕特加斯 D4 永远的口粮，泥土、皮革、一点点胡椒，配一杯斯佩塞威士忌刚刚好。'],
+  ['第一次剪鱼雷头', '蒙特2号的鱼雷头不敢剪太多，剪了大概两毫米，吸阻刚好。感谢[@陈墨白:3]的指导！'],
+  ['雪茄吧小聚', '和几个茄友在静安的雪茄吧小聚，聊了一晚上古巴和尼加拉瓜的区别，收获满满。[/127867]'],
+  ['短丘吉尔的下午', '罗密欧与朱丽叶短丘吉尔，四十分钟左右的小确幸，花香和甜感很讨喜，适合下午茶时间。'],
+  ['醒茄到底要多久', '收到新到的一盒，没忍住直接抽了一支，明显偏辛辣。还是要放进保湿柜养上一个月再说。'],
+  ['世纪六号的烟灰', '烟灰能坚持到三厘米不掉，卷制功夫是真的好。[/128077]'],
+  ['旅行雪茄盒推荐', '出差带三支装的铝管雪茄盒就够了，记得放一片保湿片。有没有茄友推荐更轻便的？'],
+  ['创始人品鉴', '特立尼达创始人细长优雅，192毫米的长度需要耐心，蜂蜜和烤面包的香气一直延续到最后。'],
+  ['雪茄与咖啡', '早上一杯手冲埃塞俄比亚，配一支小号的潘趣，酸甜和烟草的香气意外地和谐。'],
+  ['乌普曼万能50', '香气比想象中柔和，适合刚入门的朋友，燃烧均匀，中段有明显的坚果味。'],
+  ['雨天在阳台', '下雨天在阳台点一支好友爱必克2号，听着雨声，什么都不想。'],
+  ['整理了一下雪茄柜', '按产地和尺寸重新整理了一遍，发现还有两支去年的玻利瓦尔皇家皇冠，今晚就它了。'],
+  ['新手求推荐', '刚开始接触雪茄，预算有限，有没有适合入门的古巴茄推荐？[/129300]'],
+  ['切口与点火', '分享一个小技巧：用雪松木条点火，先烘烤茄脚再慢慢点燃，味道会更纯净。'],
+];
+
+/** Pictures per share, 0 to 9, cycling. */
+const PIC_COUNTS = [3, 1, 0, 9, 2, 4, 6, 1, 5, 7, 8, 2, 3, 0, 4];
+
+function iso(ms: number): string {
+  return new Date(ms).toISOString();
+}
+
+function member([id, name, male, location, birthday, fans]: Member): UserRecord {
+  return {
+    id,
+    name,
+    avatar: `/cdn/avatar/u${id}.png`,
+    email: `member${id}@example.com`,
+    male,
+    location,
+    birthday,
+    phone: `1380013${String(8000 + id)}`,
+    fansNum: fans,
+    privacySettingMap: new Map([[1, 1]]),
+    likeShares: new Set(),
+    likeCigars: new Set(),
+    likeComments: new Set(),
+    starShares: new Set(),
+    starCigars: new Set(),
+    starNews: new Set(),
+    blockUsers: new Set(),
+    followUsers: new Set(),
+    gradedCigars: new Set(),
+    unreadCommentNum: 0,
+    unreadLikedNum: 0,
+    totalCommentNum: 0,
+  };
+}
+
+function cigar([id, title, length, guage, desc, price]: Cigar): VozarRecord {
+  const scores = [4.6, 4.3, 4.5, 4.8, 4.4].map(
+    (base, i) => Math.round((base - ((id + i) % 4) * 0.2) * 10) / 10,
+  );
+  return {
+    id,
+    pic: `/cdn/vozar/v${id}.png`,
+    length,
+    diam: Math.round(guage * 0.397 * 100) / 100,
+    guage,
+    title,
+    issue: '常规款',
+    filler: '古巴 比那尔德里奥 Vuelta Abajo',
+    binder: '古巴 Vuelta Abajo',
+    wrapper: '古巴 Vuelta Abajo 阴植茄衣',
+    price,
+    desc,
+    country: '古巴',
+    likedNum: 40 + id * 13,
+    commentNum: 5 + id * 3,
+    starNum: 20 + id * 7,
+    gradeNum: 10 + id * 4,
+    appearanceScore: scores[0],
+    rtsScore: scores[1],
+    burnScore: scores[2],
+    tasteScore: scores[3],
+    aromaScore: scores[4],
+    totalScore: Math.round((scores.reduce((a, b) => a + b, 0) / scores.length) * 10) / 10,
+    createdTime: iso(BASE_TIME - (400 - id) * 24 * HOUR),
+  };
+}
+
+function share(id: number): ShareRecord {
+  const [title, content] = POSTS[(id - 1) % POSTS.length];
+  const picCount = PIC_COUNTS[(id - 1) % PIC_COUNTS.length];
+  return {
+    id,
+    title,
+    content,
+    pics: Array.from({ length: picCount }, (_, i) => `/cdn/share/s${id}_${i + 1}.png`),
+    location: MEMBERS[(id * 3) % MEMBERS.length][3],
+    likedNum: (id * 7) % 50,
+    shareNum: (id * 3) % 11,
+    commentNum: (id * 5) % 17,
+    createdTime: iso(BASE_TIME - (SHARE_COUNT - id) * 5 * HOUR),
+    userId: MEMBERS[(id * 3) % MEMBERS.length][0],
+    relatedVozarId: id % 3 === 0 ? null : ((id - 1) % CIGARS.length) + 1,
+  };
+}
+
+type Line = [from: number, to: number, minutesAgo: number, text: string];
+
+const CHAT: Line[] = [
+  [2, 1, 300, '知远，周六的品鉴会你来吗？'],
+  [1, 2, 290, '来的，我带两支世纪六号。'],
+  [2, 1, 285, '太好了！地点还是静安那家雪茄吧。'],
+  [2, 1, 20, '记得带上你的雪茄剪[/128522]'],
+  [3, 1, 1440, '上次说的鱼雷头剪法，你试了吗？'],
+  [1, 3, 1430, '试了，剪两毫米刚刚好，谢谢！'],
+  [4, 1, 60, '你好，想请教一下保湿盒怎么养盒？'],
+];
+
+function chatMessages(): ChatMessageRecord[] {
+  const messages: ChatMessageRecord[] = CHAT.map(([from, to, minutesAgo, text], i) => ({
+    uuid: `msg-${String(i + 1).padStart(4, '0')}`,
+    state: 1,
+    createTime: BASE_TIME - minutesAgo * 60_000,
+    msgType: 1,
+    fromUserId: from,
+    toUserId: to,
+    thumbPath: null,
+    thumbUrl: null,
+    text,
+    path: null,
+    duration: null,
+  }));
+  messages.push({
+    uuid: 'msg-0100',
+    state: 1,
+    createTime: BASE_TIME - 10 * 60_000,
+    msgType: 2,
+    fromUserId: 2,
+    toUserId: 1,
+    thumbPath: null,
+    thumbUrl: '/cdn/chat/c2_1.png',
+    text: null,
+    path: null,
+    duration: null,
+  });
+  return messages.sort((a, b) => a.createTime - b.createTime);
+}
+
+export function createFixture(): ServerData {
+  const users = new Map(MEMBERS.map((m) => [m[0], member(m)]));
+  const vozars = new Map(CIGARS.map((c) => [c[0], cigar(c)]));
+  const shares = Array.from({ length: SHARE_COUNT }, (_, i) => share(SHARE_COUNT - i));
+
+  const demo = users.get(DEMO_USER_ID)!;
+  for (const id of [45, 43, 40, 38]) demo.likeShares.add(id);
+  for (const id of [1, 4]) demo.likeCigars.add(id);
+  for (const id of [101, 102]) demo.likeComments.add(id);
+  for (const id of [44, 41]) demo.starShares.add(id);
+  for (const key of ['1-1', '4-1', '8-2', '2-3']) demo.starCigars.add(key);
+  demo.starNews.add(1);
+  demo.blockUsers.add(8);
+  for (const id of [2, 3, 7]) demo.followUsers.add(id);
+  demo.gradedCigars.add(1);
+  demo.unreadCommentNum = 3;
+  demo.unreadLikedNum = 5;
+  demo.totalCommentNum = 12;
+
+  users.get(SECOND_USER_ID)!.followUsers.add(DEMO_USER_ID);
+
+  const chatUnread = new Map<string, number>([
+    [chatUnreadKey(1, 2), 3],
+    [chatUnreadKey(1, 4), 1],
+    [chatUnreadKey(2, 1), 0],
+  ]);
+
+  return {
+    users,
+    vozars,
+    shares,
+    chatMessages: chatMessages(),
+    chatUnread,
+    tokens: new Map([
+      [DEMO_TOKEN, DEMO_USER_ID],
+      [SECOND_TOKEN, SECOND_USER_ID],
+    ]),
+  };
+}

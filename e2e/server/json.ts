@@ -1,0 +1,187 @@
+// The JSON forms the server sends: every key of a record, in the record's own order, nulls included.
+import {
+  chatKeyOf,
+  chatUnreadKey,
+  type ChatMessageRecord,
+  type ServerData,
+  type ShareRecord,
+  type UserRecord,
+  type VozarRecord,
+} from './state';
+
+export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+export type JsonObject = { [key: string]: Json };
+
+/** What a JSON form needs besides the record: the data it refers to and the origin for picture addresses. */
+export interface JsonScope {
+  readonly data: ServerData;
+  readonly origin: string;
+}
+
+function address(scope: JsonScope, path: string | null): string | null {
+  if (path === null) return null;
+  return path.startsWith('/') ? scope.origin + path : path;
+}
+
+function idMap(ids: ReadonlySet<number>): JsonObject {
+  const out: JsonObject = {};
+  for (const id of [...ids].sort((a, b) => a - b)) out[String(id)] = String(id);
+  return out;
+}
+
+function postNum(scope: JsonScope, userId: number): number {
+  return scope.data.shares.filter((share) => share.userId === userId).length;
+}
+
+/** The full user, as the logged-in user sees itself. */
+export function userJson(scope: JsonScope, user: UserRecord): JsonObject {
+  const privacy: JsonObject = {};
+  for (const [key, value] of user.privacySettingMap) privacy[String(key)] = value;
+  const starCigars: JsonObject = {};
+  for (const key of [...user.starCigars].sort()) starCigars[key] = Number(key.split('-')[0]);
+  return {
+    id: user.id,
+    name: user.name,
+    avatar: address(scope, user.avatar),
+    email: user.email,
+    male: user.male,
+    location: user.location,
+    birthday: user.birthday,
+    phone: user.phone,
+    postNum: postNum(scope, user.id),
+    fansNum: user.fansNum,
+    followNum: user.followUsers.size,
+    privacySettingMap: privacy,
+    likeShares: idMap(user.likeShares),
+    likeCigars: idMap(user.likeCigars),
+    likeComments: idMap(user.likeComments),
+    starShares: idMap(user.starShares),
+    starCigars,
+    starNews: idMap(user.starNews),
+    blockUsers: idMap(user.blockUsers),
+    followUsers: idMap(user.followUsers),
+    gradedCigars: idMap(user.gradedCigars),
+    unreadCommentNum: user.unreadCommentNum,
+    unreadLikedNum: user.unreadLikedNum,
+    totalCommentNum: user.totalCommentNum,
+  };
+}
+
+/** Another member as the app sees it inside content: the public fields only. */
+export function publicUserJson(scope: JsonScope, user: UserRecord): JsonObject {
+  return {
+    id: user.id,
+    name: user.name,
+    avatar: address(scope, user.avatar),
+    male: user.male,
+    location: user.location,
+    postNum: postNum(scope, user.id),
+    fansNum: user.fansNum,
+    followNum: user.followUsers.size,
+  };
+}
+
+export function vozarJson(scope: JsonScope, vozar: VozarRecord): JsonObject {
+  return {
+    id: vozar.id,
+    pic: address(scope, vozar.pic),
+    length: vozar.length,
+    diam: vozar.diam,
+    guage: vozar.guage,
+    title: vozar.title,
+    issue: vozar.issue,
+    filler: vozar.filler,
+    binder: vozar.binder,
+    wrapper: vozar.wrapper,
+    price: vozar.price,
+    desc: vozar.desc,
+    country: vozar.country,
+    likedNum: vozar.likedNum,
+    commentNum: vozar.commentNum,
+    starNum: vozar.starNum,
+    gradeNum: vozar.gradeNum,
+    appearanceScore: vozar.appearanceScore,
+    rtsScore: vozar.rtsScore,
+    burnScore: vozar.burnScore,
+    tasteScore: vozar.tasteScore,
+    aromaScore: vozar.aromaScore,
+    totalScore: vozar.totalScore,
+    createdTime: vozar.createdTime,
+  };
+}
+
+export function shareJson(scope: JsonScope, share: ShareRecord): JsonObject {
+  const author = scope.data.users.get(share.userId);
+  const vozar = share.relatedVozarId === null ? undefined : scope.data.vozars.get(share.relatedVozarId);
+  return {
+    id: share.id,
+    title: share.title,
+    content: share.content,
+    pics: share.pics.map((pic) => address(scope, pic)),
+    location: share.location,
+    likedNum: share.likedNum,
+    shareNum: share.shareNum,
+    commentNum: share.commentNum,
+    createdTime: share.createdTime,
+    user: author ? publicUserJson(scope, author) : null,
+    relatedVozar: vozar ? vozarJson(scope, vozar) : null,
+  };
+}
+
+/** A message as `ownerId` sees it: `isSend` says whether the owner wrote it. */
+export function chatMessageJson(scope: JsonScope, message: ChatMessageRecord, ownerId: number): JsonObject {
+  return {
+    uuid: message.uuid,
+    state: message.state,
+    isSend: message.fromUserId === ownerId,
+    createTime: message.createTime,
+    msgType: message.msgType,
+    chatKey: chatKeyOf(message.fromUserId, message.toUserId),
+    fromUserId: message.fromUserId,
+    toUserId: message.toUserId,
+    thumbPath: message.thumbPath,
+    thumbUrl: address(scope, message.thumbUrl),
+    text: message.text,
+    path: address(scope, message.path),
+    duration: message.duration,
+  };
+}
+
+/** The owner's conversations (newest first) and their messages by partner id (oldest first). */
+export function chatJson(
+  scope: JsonScope,
+  ownerId: number,
+): { sessions: JsonObject[]; messages: JsonObject } {
+  const byPartner = new Map<number, ChatMessageRecord[]>();
+  for (const message of scope.data.chatMessages) {
+    const partner =
+      message.fromUserId === ownerId
+        ? message.toUserId
+        : message.toUserId === ownerId
+          ? message.fromUserId
+          : null;
+    if (partner === null) continue;
+    const list = byPartner.get(partner) ?? [];
+    list.push(message);
+    byPartner.set(partner, list);
+  }
+  const sessions: JsonObject[] = [];
+  const messages: JsonObject = {};
+  const ordered = [...byPartner].sort(
+    ([, a], [, b]) => b[b.length - 1].createTime - a[a.length - 1].createTime,
+  );
+  for (const [partnerId, list] of ordered) {
+    const partner = scope.data.users.get(partnerId);
+    if (!partner) continue;
+    const sorted = [...list].sort((a, b) => a.createTime - b.createTime);
+    sessions.push({
+      uuid: `session-${ownerId}-${partnerId}`,
+      toUser: publicUserJson(scope, partner),
+      unReadNum: scope.data.chatUnread.get(chatUnreadKey(ownerId, partnerId)) ?? 0,
+      chatKey: chatKeyOf(ownerId, partnerId),
+      lastChatTime: sorted[sorted.length - 1].createTime,
+    });
+    messages[String(partnerId)] = sorted.map((message) => chatMessageJson(scope, message, ownerId));
+  }
+  return { sessions, messages };
+}

@@ -1,0 +1,229 @@
+// Stand-in application server for the web build, the browser tests and the demo. It speaks the app's
+// protocol on its own (POST form fields under /vozar, the code/msg/data envelope, the login token check)
+// over in-memory data seeded from the fixture. A test fixture: the app never depends on it.
+import { randomBytes } from 'node:crypto';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import type { Route } from './api';
+import { createFixture } from './fixture';
+import { ApiError, Form, readForm } from './form';
+import { shareJson, userJson, type Json, type JsonObject, type JsonScope } from './json';
+import { API_BASE, ROUTES } from './routes';
+import type { ServerData } from './state';
+import { notFound, serveApp, servePage, servePicture } from './static';
+
+export { DEMO_TOKEN, DEMO_USER_ID, SECOND_TOKEN, SECOND_USER_ID } from './fixture';
+
+export interface ServerOptions {
+  readonly port: number;
+  readonly host?: string;
+  /** The exported web app, served for every GET outside the server's own paths. */
+  readonly staticDir?: string;
+  /** The /__test/... control paths for browser tests (on unless turned off). */
+  readonly testControl?: boolean;
+  /** Writes one line per request (method, path, status; never headers or bodies). */
+  readonly log?: (line: string) => void;
+}
+
+export interface RunningServer {
+  /** Origin of the server, e.g. http://127.0.0.1:8378 (the API lives below url + "/vozar"). */
+  readonly url: string;
+  /** Restores the seeded data and forgets the tokens issued since. */
+  reset(): void;
+  close(): Promise<void>;
+}
+
+/** One request as the test-control surface reports it. */
+export interface RequestRecord {
+  readonly method: string;
+  readonly path: string;
+  readonly status: number;
+  /** The envelope code, for API paths. */
+  readonly code: number | null;
+  /** The user whose token came with it, when valid. */
+  readonly viewerId: number | null;
+}
+
+export const EXPIRED_LOGIN = { code: 401, msg: '登录已过期，请重新登录' } as const;
+
+const ROUTE_TABLE: ReadonlyMap<string, Route> = new Map(Object.entries(ROUTES));
+const REQUEST_LOG_LIMIT = 1000;
+
+const CORS_HEADERS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'POST, GET, OPTIONS',
+  'Access-Control-Allow-Headers': 'token, id, content-type',
+  'Access-Control-Max-Age': '600',
+} as const;
+
+function sendJson(res: ServerResponse, status: number, body: Json): void {
+  const text = JSON.stringify(body);
+  res.writeHead(status, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': Buffer.byteLength(text),
+    'Cache-Control': 'no-store',
+  });
+  res.end(text);
+}
+
+function headerText(req: IncomingMessage, name: string): string {
+  const value = req.headers[name];
+  return typeof value === 'string' ? value : '';
+}
+
+export async function startServer(options: ServerOptions): Promise<RunningServer> {
+  const host = options.host ?? '127.0.0.1';
+  const testControl = options.testControl ?? true;
+  let data: ServerData = createFixture();
+  let requests: RequestRecord[] = [];
+  let origin = '';
+
+  const scope = (): JsonScope => ({ data, origin });
+
+  function record(entry: RequestRecord): void {
+    if (requests.length >= REQUEST_LOG_LIMIT) requests = requests.slice(REQUEST_LOG_LIMIT / 2);
+    requests.push(entry);
+    options.log?.(
+      `${entry.method} ${entry.path} -> ${entry.status}${entry.code === null ? '' : ` (code ${entry.code})`}`,
+    );
+  }
+
+  async function answerApi(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
+    const route = ROUTE_TABLE.get(path.slice(API_BASE.length));
+    if (!route) {
+      notFound(res);
+      record({ method: req.method ?? '', path, status: 404, code: null, viewerId: null });
+      return;
+    }
+    if (req.method !== 'POST') {
+      res.setHeader('Allow', 'POST, OPTIONS');
+      sendJson(res, 405, { code: 405, msg: '请求方法不支持' });
+      record({ method: req.method ?? '', path, status: 405, code: null, viewerId: null });
+      return;
+    }
+    const viewerId = data.tokens.get(headerText(req, 'token')) ?? null;
+    const viewer = viewerId === null ? null : (data.users.get(viewerId) ?? null);
+    let envelope: JsonObject;
+    try {
+      const form = await readForm(req);
+      const ctx = { form, data, scope: scope(), viewer };
+      if (route.login) {
+        if (ctx.viewer === null) throw new ApiError(EXPIRED_LOGIN.code, EXPIRED_LOGIN.msg);
+        envelope = { code: 200, msg: '成功', data: route.handle({ ...ctx, viewer: ctx.viewer }) };
+      } else {
+        envelope = { code: 200, msg: '成功', data: route.handle(ctx) };
+      }
+    } catch (error) {
+      if (error instanceof ApiError) {
+        envelope = { code: error.code, msg: error.msg };
+      } else {
+        console.error(`stand-in server: ${path} failed:`, error);
+        envelope = { code: 500, msg: '服务器内部错误' };
+      }
+    }
+    sendJson(res, 200, envelope);
+    record({ method: 'POST', path, status: 200, code: Number(envelope.code), viewerId: viewer?.id ?? null });
+  }
+
+  // Browser tests only: restore the fixture, inspect the data, issue tokens, list the requests seen.
+  async function answerTestControl(req: IncomingMessage, res: ServerResponse, path: string) {
+    const form = req.method === 'POST' ? await readForm(req).catch(() => Form.empty()) : Form.empty();
+    if (path === '/__test/reset' && req.method === 'POST') {
+      reset();
+      sendJson(res, 200, { ok: true });
+    } else if (path === '/__test/state' && req.method === 'GET') {
+      sendJson(res, 200, {
+        users: [...data.users.values()].map((user) => userJson(scope(), user)),
+        shares: data.shares.map((share) => shareJson(scope(), share)),
+        tokenCount: data.tokens.size,
+      });
+    } else if (path === '/__test/login' && req.method === 'POST') {
+      const userId = Number(form.text('userId'));
+      if (!data.users.has(userId)) {
+        sendJson(res, 400, { error: 'unknown userId' });
+        return;
+      }
+      const token = randomBytes(16).toString('hex');
+      data.tokens.set(token, userId);
+      sendJson(res, 200, { token });
+    } else if (path === '/__test/requests' && req.method === 'GET') {
+      sendJson(res, 200, { requests: requests as unknown as Json });
+    } else {
+      notFound(res);
+    }
+  }
+
+  async function answer(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    for (const [name, value] of Object.entries(CORS_HEADERS)) res.setHeader(name, value);
+    const path = (req.url ?? '/').split('?')[0];
+    const method = req.method ?? '';
+    const head = method === 'HEAD';
+    if (method === 'OPTIONS') {
+      res.writeHead(204);
+      res.end();
+      return;
+    }
+    if (path === API_BASE || path.startsWith(API_BASE + '/')) return answerApi(req, res, path);
+    if (testControl && path.startsWith('/__test/')) return answerTestControl(req, res, path);
+    if (method !== 'GET' && !head) return notFound(res);
+    if (path.startsWith('/pages/')) return void (servePage(res, path, head) || notFound(res));
+    if (path.startsWith('/cdn/')) return void (servePicture(res, path, head) || notFound(res));
+    if (options.staticDir !== undefined) return serveApp(res, options.staticDir, path, head);
+    notFound(res);
+  }
+
+  function reset(): void {
+    data = createFixture();
+    requests = [];
+  }
+
+  const handler = (req: IncomingMessage, res: ServerResponse) => {
+    res.on('error', () => undefined);
+    answer(req, res).catch((error: unknown) => {
+      console.error('stand-in server: request failed:', error);
+      if (!res.headersSent) sendJson(res, 500, { code: 500, msg: '服务器内部错误' });
+      else res.destroy();
+    });
+  };
+
+  const servers: Server[] = [];
+  const open = (listenHost: string, port: number) =>
+    new Promise<Server>((resolve, reject) => {
+      const server = createServer(handler);
+      server.on('clientError', (_error, socket) => socket.destroy());
+      server.once('error', reject);
+      server.listen(port, listenHost, () => {
+        server.off('error', reject);
+        resolve(server);
+      });
+    });
+
+  const main = await open(host, options.port);
+  servers.push(main);
+  const port = (main.address() as AddressInfo).port;
+  // "localhost" may resolve to ::1 first; answer there too so both default hosts of the app reach us.
+  if (host === '127.0.0.1') {
+    try {
+      servers.push(await open('::1', port));
+    } catch {
+      // No IPv6 loopback here (or the port is taken there): browsers fall back to 127.0.0.1.
+    }
+  }
+  origin = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+
+  return {
+    url: origin,
+    reset,
+    close: () =>
+      Promise.all(
+        servers.map(
+          (server) =>
+            new Promise<void>((resolve) => {
+              server.close(() => resolve());
+              server.closeAllConnections();
+            }),
+        ),
+      ).then(() => undefined),
+  };
+}

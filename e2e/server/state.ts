@@ -1,0 +1,107 @@
+// The stand-in server's in-memory data. Records keep picture paths relative ("/cdn/..."); the JSON forms
+// turn them into absolute addresses on the server's own origin.
+
+export interface UserRecord {
+  id: number;
+  name: string;
+  avatar: string;
+  email: string | null;
+  male: number | null;
+  location: string | null;
+  /** ISO-8601 date-time text, local time. */
+  birthday: string | null;
+  phone: string | null;
+  fansNum: number;
+  privacySettingMap: Map<number, number>;
+  likeShares: Set<number>;
+  likeCigars: Set<number>;
+  likeComments: Set<number>;
+  starShares: Set<number>;
+  /** Keys "<cigar id>-<list index>" (1 favourites, 2 wish list, 3 my cigars). */
+  starCigars: Set<string>;
+  starNews: Set<number>;
+  blockUsers: Set<number>;
+  followUsers: Set<number>;
+  gradedCigars: Set<number>;
+  unreadCommentNum: number;
+  unreadLikedNum: number;
+  totalCommentNum: number;
+}
+
+export interface VozarRecord {
+  id: number;
+  pic: string;
+  length: number;
+  diam: number;
+  guage: number;
+  title: string;
+  issue: string;
+  filler: string;
+  binder: string;
+  wrapper: string;
+  price: string;
+  desc: string;
+  country: string;
+  likedNum: number;
+  commentNum: number;
+  starNum: number;
+  gradeNum: number;
+  appearanceScore: number;
+  rtsScore: number;
+  burnScore: number;
+  tasteScore: number;
+  aromaScore: number;
+  totalScore: number;
+  createdTime: string;
+}
+
+export interface ShareRecord {
+  id: number;
+  title: string;
+  content: string;
+  pics: string[];
+  location: string;
+  likedNum: number;
+  shareNum: number;
+  commentNum: number;
+  /** ISO-8601 date-time text in UTC. */
+  createdTime: string;
+  userId: number;
+  relatedVozarId: number | null;
+}
+
+export interface ChatMessageRecord {
+  uuid: string;
+  state: number;
+  /** Milliseconds since 1970-01-01 UTC. */
+  createTime: number;
+  msgType: number;
+  fromUserId: number;
+  toUserId: number;
+  thumbPath: string | null;
+  thumbUrl: string | null;
+  text: string | null;
+  path: string | null;
+  duration: number | null;
+}
+
+export interface ServerData {
+  users: Map<number, UserRecord>;
+  vozars: Map<number, VozarRecord>;
+  /** Newest first, as the feed shows them. */
+  shares: ShareRecord[];
+  chatMessages: ChatMessageRecord[];
+  /** Unread chat messages, keyed by chatUnreadKey(owner, other). */
+  chatUnread: Map<string, number>;
+  /** Login tokens the server has issued, to the user id they belong to. */
+  tokens: Map<string, number>;
+}
+
+/** Both sides of a conversation carry the same key: the two user ids, smaller first. */
+export function chatKeyOf(a: number, b: number): string {
+  return a < b ? `${a}_${b}` : `${b}_${a}`;
+}
+
+export function chatUnreadKey(owner: number, other: number): string {
+  return `${owner}:${other}`;
+}
