@@ -1,0 +1,76 @@
+// Browser-test plumbing: Debian's Chromium driven by playwright-core, a phone-sized context per test, and
+// the address of the stand-in server that serves the web build. `npm run e2e` sets both variables.
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+export const ARTIFACTS_DIR = path.join(__dirname, '..', 'artifacts');
+
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+function required(name: string, value: string | undefined): string {
+  if (!value) throw new Error(`${name} is not set: run the browser tests with \`npm run e2e\``);
+  return value;
+}
+
+/** Origin of the stand-in server, which also serves the web app. */
+export function appUrl(): string {
+  return required('E2E_BASE_URL', process.env.E2E_BASE_URL);
+}
+
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: required('CHROMIUM_PATH', process.env.CHROMIUM_PATH),
+    headless: true,
+    args: CHROMIUM_ARGS,
+  });
+}
+
+export interface AppPage {
+  readonly context: BrowserContext;
+  readonly page: Page;
+  /** Uncaught errors of the page so far. */
+  readonly errors: string[];
+}
+
+/** A fresh phone-sized context (its own storage) with one page. */
+export async function openPhone(browser: Browser): Promise<AppPage> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  context.setDefaultTimeout(15_000);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  return { context, page, errors };
+}
+
+/** Restores the server's seeded data between tests. */
+export async function resetServer(): Promise<void> {
+  const response = await fetch(`${appUrl()}/__test/reset`, { method: 'POST' });
+  if (!response.ok) throw new Error(`reset failed: HTTP ${response.status}`);
+}
+
+/** Saves a screenshot under e2e/artifacts/ for people to look at. */
+export async function saveScreenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(ARTIFACTS_DIR, { recursive: true });
+  const file = path.join(ARTIFACTS_DIR, `${name}.png`);
+  await page.screenshot({ path: file });
+  return file;
+}
+
+export async function localStorageItem(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((name) => window.localStorage.getItem(name), key);
+}

@@ -1,0 +1,88 @@
+// Shared by `npm run demo` and `npm run e2e`: export the web build and run the stand-in server as a
+// child process (plain Node with the tsx loader, so the child's pid is the server itself).
+import { spawn, spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { mkdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
+
+/**
+ * Metro keeps its transform cache in the temp folder, and its cache key ignores the values of the
+ * EXPO_PUBLIC_* variables that the transform inlines: a build with other values would reuse stale
+ * code. So each set of values gets a temp folder, and with it a cache, of its own.
+ */
+function tempDirFor(env) {
+  const publicVars = Object.entries(env)
+    .filter(([key]) => key.startsWith('EXPO_PUBLIC_'))
+    .sort(([a], [b]) => a.localeCompare(b));
+  const key = createHash('sha256').update(JSON.stringify(publicVars)).digest('hex').slice(0, 16);
+  return path.join(tmpdir(), `zafro-web-export-${key}`);
+}
+
+/** Exports the web app to `outDir`, pointing both server hosts of the build at 127.0.0.1/localhost:`port`. */
+export function exportWebBuild({ outDir, port }) {
+  const env = {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    EXPO_PUBLIC_SERVER_HOST_1: `http://127.0.0.1:${port}`,
+    EXPO_PUBLIC_SERVER_HOST_2: `http://localhost:${port}`,
+  };
+  env.TMPDIR = tempDirFor(env);
+  mkdirSync(env.TMPDIR, { recursive: true });
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    cwd: ROOT,
+    env,
+    stdio: 'inherit',
+  });
+  if (result.status !== 0) {
+    throw new Error(`web export failed (exit ${result.status ?? result.signal})`);
+  }
+}
+
+/**
+ * Starts e2e/server/main.ts and resolves once it listens: { url, child, stop() }.
+ * `args` are extra command-line arguments of the server.
+ */
+export function startStandInServer({ port, staticDir, args = [], echo = false }) {
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', 'e2e/server/main.ts', '--port', String(port), '--static', staticDir, ...args],
+    { cwd: ROOT, stdio: ['ignore', 'pipe', 'inherit'] },
+  );
+  const exited = new Promise((resolve) => child.once('exit', (code, signal) => resolve(code ?? signal)));
+  const stop = async () => {
+    if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
+    await exited;
+  };
+  return new Promise((resolve, reject) => {
+    let buffered = '';
+    let ready = false;
+    const timer = setTimeout(() => {
+      void stop();
+      reject(new Error('the stand-in server did not start within 30 s'));
+    }, 30_000);
+    child.stdout.setEncoding('utf8');
+    child.stdout.on('data', (text) => {
+      if (ready) {
+        if (echo) process.stdout.write(text);
+        return;
+      }
+      buffered += text;
+      const match = /stand-in server listening on (\S+)/.exec(buffered);
+      if (match) {
+        ready = true;
+        clearTimeout(timer);
+        resolve({ url: match[1], child, stop });
+      }
+    });
+    void exited.then((status) => {
+      if (ready) return;
+      clearTimeout(timer);
+      reject(new Error(`the stand-in server exited before listening (${status})`));
+    });
+  });
+}
