@@ -12,6 +12,7 @@ import { shareJson, userJson, type Json, type JsonObject, type JsonScope } from 
 import { API_BASE, ROUTES } from './routes';
 import type { ServerData } from './state';
 import { notFound, serveApp, servePage, servePicture } from './static';
+import { attachWebSocket } from './websocket';
 
 export { DEMO_TOKEN, DEMO_USER_ID, SECOND_TOKEN, SECOND_USER_ID } from './fixture';
 
@@ -191,6 +192,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const open = (listenHost: string, port: number) =>
     new Promise<Server>((resolve, reject) => {
       const server = createServer(handler);
+      attachWebSocket(server, { scope });
       server.on('clientError', (_error, socket) => socket.destroy());
       server.once('error', reject);
       server.listen(port, listenHost, () => {

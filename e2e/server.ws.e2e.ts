@@ -1,0 +1,210 @@
+// The stand-in server's push socket on its own (no browser): login check, heartbeat, chat delivery.
+import assert from 'node:assert/strict';
+import { after, afterEach, before, describe, it } from 'node:test';
+
+import { WebSocket } from 'ws';
+
+import {
+  DEMO_TOKEN,
+  DEMO_USER_ID,
+  SECOND_TOKEN,
+  SECOND_USER_ID,
+  startServer,
+  type RunningServer,
+} from './server/server';
+import { POLICY_VIOLATION } from './server/websocket';
+
+type Frame = { cmd: string; data: Record<string, unknown> | null };
+
+/** A client that keeps every frame it receives and can wait for the next ones. */
+class Client {
+  readonly frames: Frame[] = [];
+  private waiters: (() => void)[] = [];
+  readonly closed: Promise<number>;
+
+  constructor(readonly socket: WebSocket) {
+    socket.on('message', (raw) => {
+      this.frames.push(JSON.parse(raw.toString()) as Frame);
+      for (const wake of this.waiters.splice(0)) wake();
+    });
+    this.closed = new Promise((resolve) => socket.once('close', (code) => resolve(code)));
+    socket.on('error', () => undefined);
+  }
+
+  static async open(base: string, query: string, path = '/vozar/ws'): Promise<Client> {
+    const client = new Client(new WebSocket(`${base.replace('http', 'ws')}${path}?${query}`));
+    await new Promise<void>((resolve, reject) => {
+      client.socket.once('open', () => resolve());
+      client.socket.once('error', reject);
+    });
+    return client;
+  }
+
+  send(cmd: string, data: Record<string, unknown> | null = null): void {
+    this.socket.send(JSON.stringify({ cmd, data }));
+  }
+
+  /** Waits until `count` frames have arrived in all, and returns them. */
+  async received(count: number): Promise<Frame[]> {
+    const deadline = Date.now() + 3000;
+    while (this.frames.length < count) {
+      if (Date.now() > deadline) throw new Error(`only ${this.frames.length} of ${count} frames arrived`);
+      await new Promise<void>((resolve) => {
+        this.waiters.push(resolve);
+        setTimeout(resolve, 50);
+      });
+    }
+    return this.frames.slice(0, count);
+  }
+}
+
+const login = (id: number, token: string) => `id=${id}&token=${encodeURIComponent(token)}`;
+
+let server: RunningServer;
+let clients: Client[] = [];
+
+async function connect(id: number, token: string): Promise<Client> {
+  const client = await Client.open(server.url, login(id, token));
+  clients.push(client);
+  return client;
+}
+
+before(async () => {
+  server = await startServer({ port: 0 });
+});
+
+after(() => server.close());
+
+afterEach(() => {
+  for (const client of clients) client.socket.terminate();
+  clients = [];
+  server.reset();
+});
+
+describe('push socket login', () => {
+  it('answers a heartbeat of a valid login', async () => {
+    const client = await connect(DEMO_USER_ID, DEMO_TOKEN);
+    client.send('heart_beat');
+    assert.deepEqual(await client.received(1), [{ cmd: 'PUSH_HEART_BEAT', data: null }]);
+  });
+
+  for (const [name, query] of [
+    ['an unknown token', login(DEMO_USER_ID, 'not-issued')],
+    ["another user's token", login(DEMO_USER_ID, SECOND_TOKEN)],
+    ['no id', `token=${DEMO_TOKEN}`],
+    ['no token', `id=${DEMO_USER_ID}`],
+    ['nothing', ''],
+  ] as const) {
+    it(`closes a connection with ${name} with the policy code`, async () => {
+      const client = await Client.open(server.url, query);
+      clients.push(client);
+      assert.equal(await client.closed, POLICY_VIOLATION);
+      assert.equal(client.frames.length, 0);
+    });
+  }
+
+  it('refuses the upgrade on another path', async () => {
+    await assert.rejects(Client.open(server.url, login(DEMO_USER_ID, DEMO_TOKEN), '/vozar/other'), /404/);
+  });
+
+  it('ends a connection whose token was forgotten by a reset', async () => {
+    const client = await connect(DEMO_USER_ID, DEMO_TOKEN);
+    const issued = await fetch(`${server.url}/__test/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: `userId=${SECOND_USER_ID}`,
+    });
+    const { token } = (await issued.json()) as { token: string };
+    const second = await connect(SECOND_USER_ID, token);
+    server.reset();
+    second.send('heart_beat');
+    assert.equal(await second.closed, POLICY_VIOLATION);
+    client.send('heart_beat');
+    assert.equal((await client.received(1))[0].cmd, 'PUSH_HEART_BEAT');
+  });
+});
+
+describe('private chat', () => {
+  it('delivers a sent message to both parties as a chat and a session', async () => {
+    const sender = await connect(DEMO_USER_ID, DEMO_TOKEN);
+    const receiver = await connect(SECOND_USER_ID, SECOND_TOKEN);
+    sender.send('send_private_chat', { toUserId: SECOND_USER_ID, type: 1, content: '周六见！', path: '' });
+
+    for (const [client, other, isSend] of [
+      [sender, SECOND_USER_ID, true],
+      [receiver, DEMO_USER_ID, false],
+    ] as const) {
+      const [chat, session] = await client.received(2);
+      assert.equal(chat.cmd, 'PUSH_USER_CHAT');
+      const message = chat.data!.chat as Record<string, unknown>;
+      assert.equal(message.text, '周六见！');
+      assert.equal(message.msgType, 1);
+      assert.equal(message.isSend, isSend);
+      assert.equal(message.fromUserId, DEMO_USER_ID);
+      assert.equal(message.toUserId, SECOND_USER_ID);
+      assert.equal(session.cmd, 'PUSH_USER_CHAT_SESSION');
+      const pushed = session.data!.session as Record<string, unknown>;
+      assert.equal((pushed.toUser as { id: number }).id, other);
+      assert.equal(pushed.chatKey, message.chatKey);
+      assert.equal(pushed.lastChatTime, message.createTime);
+    }
+    const senderSession = sender.frames[1].data!.session as { unReadNum: number };
+    const receiverSession = receiver.frames[1].data!.session as { unReadNum: number };
+    assert.equal(receiverSession.unReadNum, 1, 'the fixture has no unread messages of user 1 for user 2');
+    assert.equal(senderSession.unReadNum, 3, "the sender's own unread count is untouched");
+  });
+
+  it('puts a picture address into thumbUrl', async () => {
+    const sender = await connect(DEMO_USER_ID, DEMO_TOKEN);
+    sender.send('send_private_chat', {
+      toUserId: SECOND_USER_ID,
+      type: 2,
+      content: '',
+      path: 'https://cdn.example/cdn/app/chat/1/1.jpg',
+    });
+    const [chat] = await sender.received(1);
+    const message = chat.data!.chat as Record<string, unknown>;
+    assert.equal(message.msgType, 2);
+    assert.equal(message.thumbUrl, 'https://cdn.example/cdn/app/chat/1/1.jpg');
+    assert.equal(message.text, null);
+  });
+
+  for (const [name, data] of [
+    ['an unknown addressee', { toUserId: 999, type: 1, content: 'x', path: '' }],
+    ['oneself as addressee', { toUserId: DEMO_USER_ID, type: 1, content: 'x', path: '' }],
+    ['an addressee as text', { toUserId: '2', type: 1, content: 'x', path: '' }],
+    ['an empty text', { toUserId: SECOND_USER_ID, type: 1, content: '  ', path: '' }],
+    ['a picture without address', { toUserId: SECOND_USER_ID, type: 2, content: '', path: '' }],
+    ['an unknown kind', { toUserId: SECOND_USER_ID, type: 7, content: 'x', path: 'y' }],
+    ['content as a number', { toUserId: SECOND_USER_ID, type: 1, content: 5, path: '' }],
+  ] as const) {
+    it(`answers a message with ${name} with SERVER_ERROR to the sender only`, async () => {
+      const sender = await connect(DEMO_USER_ID, DEMO_TOKEN);
+      const receiver = await connect(SECOND_USER_ID, SECOND_TOKEN);
+      sender.send('send_private_chat', data);
+      const [answer] = await sender.received(1);
+      assert.equal(answer.cmd, 'SERVER_ERROR');
+      assert.equal(typeof answer.data!.msg, 'string');
+      receiver.send('heart_beat');
+      assert.deepEqual(await receiver.received(1), [{ cmd: 'PUSH_HEART_BEAT', data: null }]);
+    });
+  }
+
+  it('answers a frame that is not a command with SERVER_ERROR and keeps the connection', async () => {
+    const client = await connect(DEMO_USER_ID, DEMO_TOKEN);
+    client.socket.send('not json');
+    client.send('heart_beat');
+    const frames = await client.received(2);
+    assert.deepEqual(
+      frames.map((frame) => frame.cmd),
+      ['SERVER_ERROR', 'PUSH_HEART_BEAT'],
+    );
+  });
+
+  it('closes with its sockets still open', async () => {
+    const other = await startServer({ port: 0, testControl: false });
+    const client = await Client.open(other.url, login(DEMO_USER_ID, DEMO_TOKEN));
+    await other.close();
+    assert.notEqual(await client.closed, POLICY_VIOLATION);
+  });
+});
