@@ -21,6 +21,8 @@ import {
   type RouteParams,
 } from './routers/navigator';
 import { Routers } from './routers/routers';
+import { handleExpiredLogin } from './utils/expired_login';
+import { Request } from './utils/request/request';
 import { AppStateProvider, useAppState, useWatch } from './utils/state/app_state';
 
 const Stack = createNativeStackNavigator<RootRoutes>();
@@ -32,6 +34,7 @@ export function initAppRoot(): void {
   if (initialised) return;
   initialised = true;
   Routers.initRoutes();
+  Request.setExpiredLoginHandler(handleExpiredLogin);
 }
 
 export function MyApp() {

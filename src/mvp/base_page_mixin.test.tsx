@@ -1,0 +1,173 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { View } from 'react-native';
+
+import { MyApp, initAppRoot } from '../my_app';
+import { ChatMessageList, UserChatProvider } from '../pages/user/provider/user_chat_provider';
+import { UserProvider } from '../pages/user/provider/user_provider';
+import { navigatorKey, type RouteParams } from '../routers/navigator';
+import { Routers } from '../routers/routers';
+import { handleExpiredLogin } from '../utils/expired_login';
+import { Request } from '../utils/request/request';
+import { TestServer, envelope, nodeHttpAdapter } from '../utils/request/test_server';
+import { appState } from '../utils/state/app_state';
+import { AppStore } from '../utils/store/app_store';
+import { Toast } from '../utils/toast';
+import { BasePagePresenter } from './base_page_presenter';
+import { usePageBase } from './base_page_mixin';
+import type { IMvpView } from './mvps';
+
+class TestPresenter extends BasePagePresenter<IMvpView> {
+  initStates = 0;
+  override initState(): void {
+    this.initStates += 1;
+  }
+}
+
+const opened: { presenter?: TestPresenter } = {};
+
+function TestPage() {
+  const { presenter } = usePageBase('TestPage', () => new TestPresenter());
+  useEffect(() => {
+    opened.presenter = presenter;
+  }, [presenter]);
+  return <View testID="page.test" />;
+}
+
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await TestServer.start();
+});
+afterAll(() => server.close());
+
+beforeEach(() => {
+  AppStore.resetForTest();
+  Toast.cancelToast();
+  Request.resetForTest();
+  Request.configureTransport({ adapter: nodeHttpAdapter, baseUrls: [server.baseUrl, server.baseUrl] });
+  appState.get(UserProvider).user = { id: 1 } as never;
+});
+
+function stack(): string[] {
+  return (navigatorKey.getRootState()?.routes ?? []).map((route) => {
+    const params = route.params as RouteParams | undefined;
+    return params?.pattern === '/__transparent' ? 'dialog' : (params?.path ?? route.name);
+  });
+}
+
+async function openTestPage() {
+  initAppRoot();
+  Routers.router.define('/test/page', () => <TestPage />);
+  Routers.router.define('/user/login', () => <View testID="page.login" />);
+  render(<MyApp />);
+  await act(async () => {});
+  await act(async () => {
+    void Routers.push('/test/page');
+  });
+  expect(screen.getByTestId('page.test')).toBeTruthy();
+}
+
+describe('the page base', () => {
+  it('makes the presenter once and tells it initState after the view is set', async () => {
+    await openTestPage();
+    expect(opened.presenter!.initStates).toBe(1);
+    expect(opened.presenter!.view.getContext().appState).toBe(appState);
+  });
+
+  it('opens the dialog and closes it before onSuccess runs', async () => {
+    await openTestPage();
+    server.answer(() => ({ body: envelope(200, 'ok', {}) }));
+    const seen: string[][] = [];
+    let openWhileSent: string[] = [];
+    await act(async () => {
+      const future = opened.presenter!.requestNetwork('/test/path', null, {
+        onSuccess: () => seen.push(stack()),
+      });
+      openWhileSent = stack();
+      await future;
+    });
+    expect(openWhileSent).toEqual(['/', '/test/page', 'dialog']);
+    expect(seen).toEqual([['/', '/test/page']]);
+  });
+
+  it('shows one toast with the server text and closes the dialog on an error', async () => {
+    await openTestPage();
+    server.answer(() => ({ body: envelope(500, '服务器开小差了') }));
+    const onError = jest.fn();
+    await act(async () => {
+      await opened.presenter!.requestNetwork('/test/path', null, { onError });
+    });
+    expect(onError).toHaveBeenCalledTimes(1);
+    expect(onError).toHaveBeenCalledWith(500, '服务器开小差了');
+    expect(Toast.current?.text).toBe('服务器开小差了');
+    expect(stack()).toEqual(['/', '/test/page']);
+  });
+
+  it('closes the dialog after an answer with code 503, which runs no callback', async () => {
+    await openTestPage();
+    server.answer(() => ({ body: envelope(503, '维护中') }));
+    const onSuccess = jest.fn();
+    const onError = jest.fn();
+    await act(async () => {
+      await opened.presenter!.requestNetwork('/test/path', null, { onSuccess, onError });
+    });
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(onError).not.toHaveBeenCalled();
+    expect(stack()).toEqual(['/', '/test/page']);
+  });
+
+  it('opens one dialog for two requests', async () => {
+    await openTestPage();
+    await act(async () => {
+      opened.presenter!.view.showProgress();
+      opened.presenter!.view.showProgress();
+    });
+    expect(stack()).toEqual(['/', '/test/page', 'dialog']);
+  });
+
+  it('closes only its own dialog, never a page opened over it', async () => {
+    await openTestPage();
+    await act(async () => opened.presenter!.view.showProgress());
+    await act(async () => {
+      void Routers.push('/user/login');
+    });
+    await act(async () => opened.presenter!.view.closeProgress());
+    expect(stack()).toEqual(['/', '/test/page', '/user/login']);
+  });
+
+  it('ends the requests of a closed page silently', async () => {
+    await openTestPage();
+    server.answer(() => ({ hang: 'before-headers' }));
+    const onError = jest.fn();
+    let future!: Promise<unknown>;
+    await act(async () => {
+      future = opened.presenter!.requestNetwork('/test/path', null, { onError, isShow: false });
+    });
+    await act(async () => Routers.goBack());
+    await expect(future).resolves.toBeNull();
+    expect(onError).not.toHaveBeenCalled();
+    expect(Toast.current).toBeNull();
+  });
+});
+
+describe('expired login', () => {
+  it.each([
+    ['/share/getShareList', ['/', '/test/page', '/user/login']],
+    ['/user/getLoginedInfo', ['/', '/test/page']],
+  ])('%s answered with code 401 ends the session', async (path, expectedStack) => {
+    await openTestPage();
+    Request.setExpiredLoginHandler(handleExpiredLogin);
+    void AppStore.putString('SP_USER_TOKEN', 'old-token');
+    appState.get(UserChatProvider).chatMessages.set('1-2', new ChatMessageList());
+    server.answer(() => ({ body: envelope(401, '登录已过期') }));
+    await act(async () => {
+      await Promise.all([Request.requestNetwork(path), Request.requestNetwork(path)]);
+    });
+    expect(appState.get(UserProvider).user).toBeNull();
+    expect(AppStore.getString('SP_USER_TOKEN')).toBeUndefined();
+    expect(appState.get(UserChatProvider).chatMessages.size).toBe(0);
+    // Two answers at once open one login page.
+    expect(stack()).toEqual(expectedStack);
+  });
+});
