@@ -1,0 +1,260 @@
+import { AxiosHeaders } from 'axios';
+import { createHash } from 'crypto';
+import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { openDatabaseAsync } from 'expo-sqlite';
+import type { SQLiteDatabase } from 'expo-sqlite';
+
+import { Log } from '../log';
+import { Toast } from '../toast';
+import { BaseEntity } from './base_entity';
+import { Request, RequestNetworkArgs } from './request';
+import {
+  DEFAULT_CACHE_MAX_AGE_MS,
+  MEMORY_CACHE_CAPACITY,
+  ResponseCache,
+  cacheOptions,
+  primaryKeyText,
+} from './response_cache';
+import { TestServer, envelope, nodeHttpAdapter } from './test_server';
+
+let logLines: string[] = [];
+let server: TestServer;
+let page = 0;
+// A second connection to the cache's database file, to look at what is really stored.
+let inspector: SQLiteDatabase;
+
+beforeAll(async () => {
+  Log.setSink({ debug: () => {}, error: (line) => logLines.push(line) });
+  server = await TestServer.start();
+  inspector = await openDatabaseAsync('response_cache.db', { useNewConnection: true });
+});
+
+afterAll(async () => {
+  await Request.clearCache();
+  await inspector.closeAsync();
+  await server.close();
+});
+
+beforeEach(async () => {
+  logLines = [];
+  Toast.cancelToast();
+  Request.resetForTest();
+  Request.configureTransport({ adapter: nodeHttpAdapter, baseUrls: [server.baseUrl, server.baseUrl] });
+  await Request.clearCache();
+  server.received.length = 0;
+  // Every answer differs, so a test can tell a cached answer from a fresh one.
+  server.answer(() => ({ body: envelope(200, 'ok', { page: ++page }) }));
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+const LIST = '/vozar/getVozarList';
+
+async function load(subKey = 'page=1', extra: RequestNetworkArgs = {}): Promise<BaseEntity | null> {
+  return Request.requestNetwork(LIST, {
+    params: { page: 1 },
+    options: { cache: cacheOptions(subKey) },
+    ...extra,
+  });
+}
+
+const md5Hex = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
+
+async function storedRows(): Promise<{ key: string; sub_key: string }[]> {
+  return inspector.getAllAsync<{ key: string; sub_key: string }>('SELECT key, sub_key FROM response_cache');
+}
+
+describe('the response cache', () => {
+  it('answers a repeated request without sending it', async () => {
+    const first = await load();
+    const onSuccess = jest.fn();
+    const second = await load('page=1', { onSuccess });
+    expect(server.count).toBe(1);
+    expect(second?.data).toEqual(first?.data);
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+  });
+
+  it('stores under the MD5 of "POST-" + host + path and of the sub key, on disk', async () => {
+    await load('page=3');
+    expect(await storedRows()).toEqual([
+      { key: md5Hex('POST-127.0.0.1/vozar/vozar/getVozarList'), sub_key: md5Hex('page=3') },
+    ]);
+  });
+
+  it('keeps entries apart by sub key, and leaves requests without cache options alone', async () => {
+    await load('page=1');
+    await load('page=2');
+    await load('page=2');
+    expect(server.count).toBe(2);
+    await Request.requestNetwork(LIST, { params: { page: 1 } });
+    await Request.requestNetwork(LIST, { params: { page: 1 } });
+    expect(server.count).toBe(4);
+  });
+
+  it('deletes an entry older than its maximum age and sends the request again', async () => {
+    const start = Date.now();
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(start);
+    await load();
+    clock.mockReturnValue(start + DEFAULT_CACHE_MAX_AGE_MS - 1);
+    await load();
+    expect(server.count).toBe(1);
+
+    clock.mockReturnValue(start + DEFAULT_CACHE_MAX_AGE_MS);
+    server.answer(() => ({ destroy: true })); // nothing new is stored, and nothing stale is served
+    const onError = jest.fn();
+    expect(await load('page=1', { onError })).toBeNull();
+    expect(onError).toHaveBeenCalledWith(1002, '网络异常，请检查你的网络！');
+    expect(server.count).toBe(2);
+    expect(await storedRows()).toEqual([]);
+
+    clock.mockReturnValue(start);
+    server.answer(() => ({ body: envelope(200, 'ok', {}) }));
+    await load();
+    expect(server.count).toBe(3);
+  });
+
+  it('serves a fresh entry when the request fails in transport', async () => {
+    // Two loads of the same list overlap: the first answer is stored while the second is under way,
+    // then the second one's connection breaks.
+    const secondArrived = new Promise<void>((resolve) => {
+      server.answer((received) => {
+        if (received.fields.page === '2') {
+          resolve();
+          return { hang: 'before-headers' };
+        }
+        return { body: envelope(200, 'ok', { from: 'first' }) };
+      });
+    });
+    const onError = jest.fn();
+    const onSuccess = jest.fn();
+    const second = Request.requestNetwork(LIST, {
+      params: { page: 2 },
+      options: { cache: cacheOptions('page=1') },
+      onSuccess,
+      onError,
+    });
+    await secondArrived;
+    const first = await load();
+    expect(first?.data).toEqual({ from: 'first' });
+
+    server.dropConnections(); // the hanging second request ends with a socket error
+    const entity = await second;
+    expect(onError).not.toHaveBeenCalled();
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+    expect(entity?.data).toEqual({ from: 'first' });
+    expect(Toast.current).toBeNull();
+  });
+
+  it('gives the transport failure when no fresh entry is there', async () => {
+    server.answer(() => ({ destroy: true }));
+    const onError = jest.fn();
+    expect(await load('page=9', { onError })).toBeNull();
+    expect(onError).toHaveBeenCalledWith(1002, '网络异常，请检查你的网络！');
+  });
+
+  it('is emptied by the new request object after a decoding failure', async () => {
+    await load('page=1');
+    server.answer(() => ({ body: 'not json' }));
+    await Request.requestNetwork('/other');
+    expect(await storedRows()).toEqual([]);
+    server.answer(() => ({ body: envelope(200, 'ok', {}) }));
+    await load('page=1');
+    expect(server.count).toBe(3);
+  });
+
+  it('is emptied by Request.clearCache', async () => {
+    await load();
+    await Request.clearCache();
+    expect(await storedRows()).toEqual([]);
+    await load();
+    expect(server.count).toBe(2);
+  });
+
+  it('carries on without its disk store when that fails', async () => {
+    await inspector.execAsync('DROP TABLE response_cache');
+    try {
+      const first = await load();
+      const second = await load();
+      expect(first?.code).toBe(200);
+      expect(second?.data).toEqual(first?.data); // from the memory store
+      expect(server.count).toBe(1);
+      expect(logLines.some((line) => line.startsWith('response cache: read failed'))).toBe(true);
+      expect(logLines.some((line) => line.startsWith('response cache: write failed'))).toBe(true);
+    } finally {
+      await inspector.execAsync(
+        'CREATE TABLE response_cache (key TEXT NOT NULL, sub_key TEXT NOT NULL, status INTEGER NOT NULL, status_text TEXT NOT NULL, body TEXT NOT NULL, expires_at INTEGER NOT NULL, PRIMARY KEY (key, sub_key))',
+      );
+    }
+  });
+});
+
+describe('ResponseCache stores', () => {
+  const baseUrl = 'http://127.0.0.1:1/vozar';
+
+  function config(subKey: string): InternalAxiosRequestConfig {
+    return {
+      baseURL: baseUrl,
+      url: '/vozar/getVozarBrandList',
+      method: 'post',
+      headers: new AxiosHeaders(),
+      responseCache: cacheOptions(subKey),
+    };
+  }
+
+  function answer(subKey: string, body: string): AxiosResponse {
+    return { data: body, status: 200, statusText: 'OK', headers: {}, config: config(subKey) };
+  }
+
+  async function served(cache: ResponseCache, subKey: string): Promise<unknown> {
+    const c = await cache.onRequest(config(subKey));
+    if (typeof c.adapter !== 'function') return undefined;
+    return (await c.adapter(c)).data;
+  }
+
+  it('keep the 100 most recent entries in memory and all of them on disk', async () => {
+    const cache = new ResponseCache(baseUrl);
+    await cache.clearAll();
+    for (let i = 0; i <= MEMORY_CACHE_CAPACITY; i++) await cache.onResponse(answer(`page=${i}`, `body ${i}`));
+    expect(cache.memoryEntryCount).toBe(MEMORY_CACHE_CAPACITY);
+    // Another cache object (an empty memory store) reads them from the disk store.
+    const later = new ResponseCache(baseUrl);
+    expect(await served(later, 'page=0')).toBe('body 0');
+    expect(await served(later, `page=${MEMORY_CACHE_CAPACITY}`)).toBe(`body ${MEMORY_CACHE_CAPACITY}`);
+    expect(await served(later, 'page=x')).toBeUndefined();
+  });
+
+  it.each([200, 201, 204, 299])('keep an answer with HTTP %d', async (status) => {
+    const cache = new ResponseCache(baseUrl);
+    await cache.clearAll();
+    await cache.onResponse({ ...answer('page=1', 'kept'), status });
+    expect(await served(new ResponseCache(baseUrl), 'page=1')).toBe('kept');
+  });
+
+  it.each([199, 300, 304, 401, 404, 500])('do not keep an answer with HTTP %d', async (status) => {
+    const cache = new ResponseCache(baseUrl);
+    await cache.clearAll();
+    await cache.onResponse({ ...answer('page=1', 'dropped'), status });
+    expect(await served(cache, 'page=1')).toBeUndefined();
+  });
+
+  it('drop the least recently used entry from memory first', async () => {
+    const cache = new ResponseCache(baseUrl);
+    await cache.clearAll();
+    for (let i = 0; i < MEMORY_CACHE_CAPACITY; i++) await cache.onResponse(answer(`page=${i}`, `body ${i}`));
+    await served(cache, 'page=0'); // now the most recent
+    await cache.onResponse(answer('page=new', 'new'));
+    await inspector.runAsync('DELETE FROM response_cache'); // only memory is left to answer
+    expect(await served(cache, 'page=0')).toBe('body 0');
+    expect(await served(cache, 'page=1')).toBeUndefined();
+  });
+});
+
+describe('primaryKeyText', () => {
+  it.each([
+    ['http://127.0.0.1:8377/vozar/share/getShareList', 'POST-127.0.0.1/vozar/share/getShareList'],
+    ['https://User@Example.COM/vozar/a?page=1#x', 'POST-example.com/vozar/a'],
+    ['http://[::1]:80/vozar/b', 'POST-[::1]/vozar/b'],
+  ])('%s', (url, key) => {
+    expect(primaryKeyText('post', url)).toBe(key);
+  });
+});
