@@ -20,6 +20,7 @@ import {
   type RootRoutes,
   type RouteParams,
 } from './routers/navigator';
+import { linking } from './routers/linking';
 import { Routers } from './routers/routers';
 import { handleExpiredLogin } from './utils/expired_login';
 import { Request } from './utils/request/request';
@@ -80,6 +81,7 @@ function AppShell() {
       theme={{ ...base, colors: { ...base.colors, primary: theme.primary, background: theme.background } }}
       documentTitle={{ formatter: () => labels.app_title }}
       onStateChange={Routers.onStateChange}
+      linking={linking}
     >
       <Stack.Navigator initialRouteName={SHELL_ROUTE} screenOptions={{ headerShown: false }}>
         <Stack.Screen name={SHELL_ROUTE} component={HomePlaceholderPage} />

@@ -5,6 +5,7 @@ import { MyApp, initAppRoot } from '../my_app';
 import { UserProvider } from '../pages/user/provider/user_provider';
 import { appState } from '../utils/state/app_state';
 import { navigatorKey, type RouteParams } from './navigator';
+import { linking } from './linking';
 import { decimalParam, intArgument } from './route_args';
 import { Routers } from './routers';
 
@@ -125,5 +126,30 @@ describe('Routers', () => {
     await push('/user/userStarsPage');
     await act(async () => Routers.closeRoute(id));
     expect(stackPaths()).toEqual(['/', '/user/userStarsPage']);
+  });
+});
+
+describe('links from outside', () => {
+  beforeEach(() => {
+    appState.get(UserProvider).user = null;
+  });
+
+  it.each([
+    ['/user/userStarsPage', '/user/login'],
+    ['/index/shareDetails/57', '/index/shareDetails/:shareId'],
+    ['/nowhere', '/user/login'],
+  ])('a logged-out link to %s opens %s over the first page', async (path, pattern) => {
+    await renderApp();
+    const state = linking.getStateFromPath!(path, undefined) as { routes: { name: string }[] };
+    expect(state.routes.map((route) => route.name)).toEqual(['/', pattern]);
+  });
+
+  it('opens the linked page for a logged-in user', async () => {
+    await renderApp();
+    logIn();
+    const state = linking.getStateFromPath!('/user/userStarsPage', undefined) as {
+      routes: { name: string }[];
+    };
+    expect(state.routes.at(-1)?.name).toBe('/user/userStarsPage');
   });
 });

@@ -48,22 +48,22 @@ function openRoutes(): RouteParams[] {
     .filter((params): params is RouteParams => params !== undefined);
 }
 
+/** The params of a new route of the path, its argument kept aside under the route's id. */
+function routeParamsFor(path: string, args: unknown): RouteParams {
+  const match = router.match(path);
+  if (match === null) Log.d('未找到目标页');
+  const id = newRouteId();
+  routeArgs.set(id, args);
+  return { id, path, pattern: match?.pattern ?? NOT_FOUND_ROUTE, pathParams: match?.params ?? {} };
+}
+
 function navigate(path: string, args: unknown, clearStack: boolean, replace: boolean): Promise<unknown> {
   if (!navigatorKey.isReady()) {
     Log.e(`navigator not ready for ${path}`);
     return Promise.resolve(undefined);
   }
-  const match = router.match(path);
-  if (match === null) Log.d('未找到目标页');
-  const id = newRouteId();
-  routeArgs.set(id, args);
-  const params: RouteParams = {
-    id,
-    path,
-    pattern: match?.pattern ?? NOT_FOUND_ROUTE,
-    pathParams: match?.params ?? {},
-  };
-  const result = track(id);
+  const params = routeParamsFor(path, args);
+  const result = track(params.id);
   if (clearStack) {
     navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name: params.pattern, params }] }));
   } else if (replace) {
@@ -135,6 +135,16 @@ export const Routers = {
     Routers.unfocus();
     if (Routers.needsLogin(path)) return navigate(Routers.login, args, false, false);
     return navigate(path, args, clearStack, replace);
+  },
+
+  /**
+   * The route of a path that reaches the app from outside (a link, the browser's address bar): the
+   * same login gate as `push`, without an argument.
+   */
+  routeForExternalPath(path: string): { name: string; params: RouteParams } {
+    const target = Routers.needsLogin(path) ? Routers.login : path;
+    const params = routeParamsFor(target, undefined);
+    return { name: params.pattern, params };
   },
 
   /** Opens the text-input page without the gate; the callback gets a non-null result. */
