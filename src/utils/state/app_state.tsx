@@ -2,35 +2,35 @@
 // Screens read them with `useAppState` and rebuild with `useWatch` or `useSelect`.
 import React, { createContext, useCallback, useContext, useMemo, useRef, useSyncExternalStore } from 'react';
 
-import { ChildCommentListProvider } from '../../pages/index/provider/child_comment_list_provider';
-import { ShareCommentListProvider } from '../../pages/index/provider/share_comment_list_provider';
-import { ShareListProvider } from '../../pages/index/provider/share_list_provider';
-import { LocaleProvider } from '../../pages/setting/provider/locale_provider';
-import { ThemeProvider } from '../../pages/setting/provider/theme_provider';
-import { UserChatProvider } from '../../pages/user/provider/user_chat_provider';
-import { UserFollowProvider } from '../../pages/user/provider/user_follow_provider';
-import { UserPrivateChatPageProvider } from '../../pages/user/provider/user_private_chat_page_provider';
-import { UserProvider } from '../../pages/user/provider/user_provider';
-import { NewsDetailsPageProvider } from '../../pages/wiki/provider/news_details_page_provider';
-import { VozarDetailsPageProvider } from '../../pages/wiki/provider/vozar_details_page_provider';
+import type { ChildCommentListProvider } from '../../pages/index/provider/child_comment_list_provider';
+import type { ShareCommentListProvider } from '../../pages/index/provider/share_comment_list_provider';
+import type { ShareListProvider } from '../../pages/index/provider/share_list_provider';
+import type { LocaleProvider } from '../../pages/setting/provider/locale_provider';
+import type { ThemeProvider } from '../../pages/setting/provider/theme_provider';
+import type { UserChatProvider } from '../../pages/user/provider/user_chat_provider';
+import type { UserFollowProvider } from '../../pages/user/provider/user_follow_provider';
+import type { UserPrivateChatPageProvider } from '../../pages/user/provider/user_private_chat_page_provider';
+import type { UserProvider } from '../../pages/user/provider/user_provider';
+import type { NewsDetailsPageProvider } from '../../pages/wiki/provider/news_details_page_provider';
+import type { VozarDetailsPageProvider } from '../../pages/wiki/provider/vozar_details_page_provider';
 import type { ChangeNotifier } from '../change_notifier';
 
-/** The eleven app-wide state objects, in the order the app root provides them. */
-export const APP_STATE_CLASSES = [
-  ThemeProvider,
-  LocaleProvider,
-  UserProvider,
-  ShareListProvider,
-  ShareCommentListProvider,
-  NewsDetailsPageProvider,
-  VozarDetailsPageProvider,
-  ChildCommentListProvider,
-  UserFollowProvider,
-  UserPrivateChatPageProvider,
-  UserChatProvider,
-] as const;
-
-type AppStateClass = (typeof APP_STATE_CLASSES)[number];
+/**
+ * The eleven app-wide state objects, in the order the app root provides them. Only their types are
+ * imported here: the state classes themselves reach the registry (which many of them use) at run time.
+ */
+type AppStateClass =
+  | typeof ThemeProvider
+  | typeof LocaleProvider
+  | typeof UserProvider
+  | typeof ShareListProvider
+  | typeof ShareCommentListProvider
+  | typeof NewsDetailsPageProvider
+  | typeof VozarDetailsPageProvider
+  | typeof ChildCommentListProvider
+  | typeof UserFollowProvider
+  | typeof UserPrivateChatPageProvider
+  | typeof UserChatProvider;
 
 export class AppStateRegistry {
   private readonly instances = new Map<AppStateClass, ChangeNotifier>();
