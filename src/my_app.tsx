@@ -2,12 +2,11 @@
 // app-wide state objects and builds the app shell.
 import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { getLocales } from 'expo-localization';
-import React, { useState } from 'react';
-import { StyleSheet, useColorScheme, View } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { S } from './generated/l10n';
+import { useS } from './generated/app_localization_delegate';
 import { ToastOverlay } from './pages/commons/toast_overlay';
 import { HomePlaceholderPage } from './pages/home/home_placeholder_page';
 import { LocaleProvider } from './pages/setting/provider/locale_provider';
@@ -25,6 +24,7 @@ import { Routers } from './routers/routers';
 import { handleExpiredLogin } from './utils/expired_login';
 import { Request } from './utils/request/request';
 import { AppStateProvider, useAppState, useWatch } from './utils/state/app_state';
+import { ThemeUtils, useAppTheme, useIsDark } from './utils/theme/theme_utils';
 
 const Stack = createNativeStackNavigator<RootRoutes>();
 
@@ -67,13 +67,14 @@ function AppShell() {
   const localeProvider = useAppState(LocaleProvider);
   useWatch(themeProvider);
   useWatch(localeProvider);
-  const deviceScheme = useColorScheme();
-  const mode = themeProvider.getThemeMode();
-  const isDark = mode === 'dark' || (mode === 'system' && deviceScheme === 'dark');
-  const theme = themeProvider.getTheme({ isDarkMode: isDark });
-  const language = localeProvider.locale?.languageCode ?? getLocales()[0]?.languageCode;
-  const labels = S.forLanguage(language);
+  const isDark = useIsDark();
+  const theme = useAppTheme();
+  const labels = useS();
   const base = isDark ? DarkTheme : DefaultTheme;
+  const mode = themeProvider.getThemeMode();
+
+  // The system bars follow every build of the shell, as the last mode asked within 200 ms.
+  useEffect(() => ThemeUtils.setSystemNavigationBar(mode));
 
   return (
     <NavigationContainer
