@@ -3,6 +3,7 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { InputTextPageArgumentsData } from '../pages/commons/input_text_page';
 import { ProgressDialog } from '../pages/commons/widgets/progress_dialog';
 import { Routers } from '../routers/routers';
 import { Log, describeError } from '../utils/log';
@@ -113,6 +114,22 @@ export function usePageBase<V extends IMvpView, P extends BasePagePresenter<V>>(
   }, []);
 
   return { presenter: page.presenter, view: page.view };
+}
+
+/**
+ * Opens the one-field text editor with `content`; `callback` gets the text when the user confirms it,
+ * and nothing happens when the page is left without confirming.
+ */
+export function goInputTextPage(
+  title: string,
+  hintText: string,
+  content: string,
+  maxLength: number,
+  callback: (text: string) => void,
+): void {
+  Routers.pushResult((result) => {
+    if (typeof result === 'string') callback(result);
+  }, new InputTextPageArgumentsData({ title, content, hintText, maxLength }));
 }
 
 type Listener = () => void;
