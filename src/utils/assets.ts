@@ -124,6 +124,11 @@ const assets = {
     width: 48,
     height: 48,
   },
+  'assets/images/state/zwzh.png': {
+    module: require('../../assets/images/state/zwzh.png'),
+    width: 240,
+    height: 240,
+  },
   'assets/images/user/audio_animation_list_left_1.png': {
     module: require('../../assets/images/user/audio_animation_list_left_1.png'),
     width: 48,
