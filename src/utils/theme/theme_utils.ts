@@ -51,6 +51,12 @@ export const ThemeUtils = {
     return isDark ? '#18191A' : '#EEEEEE';
   },
 
+  /** Drops a delayed style that has not run yet. */
+  cancelPendingSystemBarStyle(): void {
+    if (subscription !== null) clearTimeout(subscription);
+    subscription = null;
+  },
+
   /** Whether a delayed style is waiting (tests). */
   get hasPendingSystemBarStyle(): boolean {
     return subscription !== null;
