@@ -1,3 +1,5 @@
+import fc from 'fast-check';
+
 import { DateTime } from './date_time';
 import { JsonDecodeError } from './json';
 
@@ -21,6 +23,12 @@ describe('DateTime.parse', () => {
     ['2023-06-01T02:00:00+0800', [2023, 5, 31, 18, 0, 0, 0, true], '2023-05-31T18:00:00.000Z'],
     ['2023-12-31T22:30:00-05:30', [2024, 1, 1, 4, 0, 0, 0, true], '2024-01-01T04:00:00.000Z'],
     ['2023-06-01T10:00+01', [2023, 6, 1, 9, 0, 0, 0, true], '2023-06-01T09:00:00.000Z'],
+    [
+      '2023-06-01T10:00:00.1239999999999999999Z',
+      [2023, 6, 1, 10, 0, 0, 123, true],
+      '2023-06-01T10:00:00.123Z',
+    ],
+    ['2023-06-01T10:00:00.12', [2023, 6, 1, 10, 0, 0, 120, false], '2023-06-01T10:00:00.120'],
     ['0050-03-01T00:00:00Z', [50, 3, 1, 0, 0, 0, 0, true], '0050-03-01T00:00:00.000Z'],
     ['0000-01-01T00:30:00+01:00', [-1, 12, 31, 23, 30, 0, 0, true], '-000001-12-31T23:30:00.000Z'],
   ])('%s', (text, expected, iso) => {
@@ -74,6 +82,41 @@ describe('DateTime', () => {
     expect(DateTime.parse('1970-01-01T08:00:01+08:00').millisecondsSinceEpoch).toBe(1000);
     expect(DateTime.parse('0050-03-01T00:00:00Z').millisecondsSinceEpoch).toBe(
       Date.parse('0050-03-01T00:00:00Z'),
+    );
+  });
+
+  it('agrees with Date on the UTC fields and instant of any time', () => {
+    fc.assert(
+      fc.property(
+        fc.integer({ min: -8.64e15, max: 8.64e15 }),
+        fc.integer({ min: -23 * 60, max: 23 * 60 }),
+        (ms, off) => {
+          const d = new Date(ms);
+          const dt = DateTime.fromMillisecondsUtc(ms);
+          expect(fields(dt)).toEqual([
+            d.getUTCFullYear(),
+            d.getUTCMonth() + 1,
+            d.getUTCDate(),
+            d.getUTCHours(),
+            d.getUTCMinutes(),
+            d.getUTCSeconds(),
+            d.getUTCMilliseconds(),
+            true,
+          ]);
+          expect(dt.millisecondsSinceEpoch).toBe(ms);
+          expect(DateTime.parse(dt.toIso()).equals(dt)).toBe(true);
+          // the same instant written with a zone offset reads back as the same UTC time
+          const shifted = DateTime.fromMillisecondsUtc(
+            Math.max(-8.64e15, Math.min(8.64e15, ms + off * 60000)),
+          );
+          const zone = `${off < 0 ? '-' : '+'}${String(Math.floor(Math.abs(off) / 60)).padStart(2, '0')}:${String(Math.abs(off) % 60).padStart(2, '0')}`;
+          const text = shifted.toIso().slice(0, -1) + zone;
+          expect(DateTime.parse(text).millisecondsSinceEpoch).toBe(
+            shifted.millisecondsSinceEpoch - off * 60000,
+          );
+        },
+      ),
+      { numRuns: 500 },
     );
   });
 

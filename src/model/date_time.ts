@@ -3,12 +3,14 @@
 // UTC. Formatters read the fields directly.
 import { JsonDecodeError } from './json';
 
-// Date, then optionally "T" or a blank and a time, then optionally a zone.
-const ISO =
-  /^([+-]\d{6}|\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?(?:(Z)|([+-])(\d{2})(?::?(\d{2}))?)?)?$/i;
+// Globals read once (slow to look up inside a sandboxed context such as Jest's); parsing runs per record.
+const isInteger = Number.isInteger;
+const floor = Math.floor;
+const DateOf = Date;
 
-// 400 Gregorian years are exactly 146097 days; shifting by them keeps Date.UTC off its 0-99 → 19xx rule.
-const FOUR_CENTURIES_MS = 146097 * 86400000;
+const DAY_MS = 86400000;
+// The range of instants a Date can hold.
+const MAX_MS = 8.64e15;
 
 function pad(n: number, width: number): string {
   return String(n).padStart(width, '0');
@@ -19,11 +21,22 @@ function isLeap(year: number): boolean {
 }
 
 function daysInMonth(year: number, month: number): number {
-  return month === 2 ? (isLeap(year) ? 29 : 28) : [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][month - 1];
+  if (month === 2) return isLeap(year) ? 29 : 28;
+  return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
+}
+
+// Days from 1970-01-01 of a proleptic Gregorian date, and back (H. Hinnant's civil-date algorithms).
+function daysFromCivil(year: number, month: number, day: number): number {
+  const y = month <= 2 ? year - 1 : year;
+  const era = floor(y / 400);
+  const yoe = y - era * 400;
+  const doy = floor((153 * (month > 2 ? month - 3 : month + 9) + 2) / 5) + day - 1;
+  const doe = yoe * 365 + floor(yoe / 4) - floor(yoe / 100) + doy;
+  return era * 146097 + doe - 719468;
 }
 
 function utcMillis(y: number, mo: number, d: number, h: number, mi: number, s: number, ms: number): number {
-  return Date.UTC(y + 400, mo - 1, d, h, mi, s, ms) - FOUR_CENTURIES_MS;
+  return daysFromCivil(y, mo, d) * DAY_MS + ((h * 60 + mi) * 60 + s) * 1000 + ms;
 }
 
 function validFields(
@@ -36,26 +49,54 @@ function validFields(
   ms: number,
 ): boolean {
   return (
-    Number.isInteger(y) &&
-    Number.isInteger(mo) &&
+    isInteger(y) &&
+    isInteger(mo) &&
     mo >= 1 &&
     mo <= 12 &&
-    Number.isInteger(d) &&
+    isInteger(d) &&
     d >= 1 &&
     d <= daysInMonth(y, mo) &&
-    Number.isInteger(h) &&
+    isInteger(h) &&
     h >= 0 &&
     h <= 23 &&
-    Number.isInteger(mi) &&
+    isInteger(mi) &&
     mi >= 0 &&
     mi <= 59 &&
-    Number.isInteger(s) &&
+    isInteger(s) &&
     s >= 0 &&
     s <= 59 &&
-    Number.isInteger(ms) &&
+    isInteger(ms) &&
     ms >= 0 &&
     ms <= 999
   );
+}
+
+// ---- ISO-8601 reading, by hand: it runs for every date-time of every record.
+
+let text = '';
+let at = 0;
+
+/** `count` decimal digits at the cursor, or -1. */
+function digits(count: number): number {
+  let value = 0;
+  for (let i = 0; i < count; i++) {
+    const c = text.charCodeAt(at + i) - 48;
+    if (!(c >= 0 && c <= 9)) return -1;
+    value = value * 10 + c;
+  }
+  at += count;
+  return value;
+}
+
+function take(char: number): boolean {
+  if (text.charCodeAt(at) !== char) return false;
+  at++;
+  return true;
+}
+
+function invalid(): never {
+  text = '';
+  throw new JsonDecodeError('Not an ISO-8601 date-time');
 }
 
 export class DateTime {
@@ -116,55 +157,111 @@ export class DateTime {
    * Reads ISO-8601 text: "1990-05-01", "1990-05-01T08:30", "1990-05-01 08:30:00.123", with an optional zone
    * "Z", "+08:00", "+0800" or "+08". Digits beyond milliseconds are dropped. Throws JsonDecodeError.
    */
-  static parse(text: string): DateTime {
-    const m = ISO.exec(text);
-    if (m === null) throw new JsonDecodeError('Not an ISO-8601 date-time');
-    const year = Number(m[1]);
-    const month = Number(m[2]);
-    const day = Number(m[3]);
-    const hour = m[4] === undefined ? 0 : Number(m[4]);
-    const minute = m[5] === undefined ? 0 : Number(m[5]);
-    const second = m[6] === undefined ? 0 : Number(m[6]);
-    const millisecond = m[7] === undefined ? 0 : Number(m[7].slice(0, 3).padEnd(3, '0'));
-    // "-000000" is no year in ISO-8601.
-    if (m[1] === '-000000' || !validFields(year, month, day, hour, minute, second, millisecond)) {
+  static parse(iso: string): DateTime {
+    text = iso;
+    at = 0;
+    // Year: four digits, or a sign and six.
+    let year: number;
+    const sign = iso.charCodeAt(0);
+    if (sign === 43 || sign === 45) {
+      at = 1;
+      year = digits(6);
+      if (year < 0 || (sign === 45 && year === 0)) invalid();
+      if (sign === 45) year = -year;
+    } else {
+      year = digits(4);
+      if (year < 0) invalid();
+    }
+    if (!take(45)) invalid();
+    const month = digits(2);
+    if (month < 0 || !take(45)) invalid();
+    const day = digits(2);
+    if (day < 0) invalid();
+    let hour = 0;
+    let minute = 0;
+    let second = 0;
+    let millisecond = 0;
+    let zoned = false;
+    let offsetMinutes = 0;
+    if (at < iso.length) {
+      const sep = iso.charCodeAt(at++);
+      if (sep !== 84 && sep !== 116 && sep !== 32) invalid(); // T, t or a blank
+      hour = digits(2);
+      if (hour < 0 || !take(58)) invalid();
+      minute = digits(2);
+      if (minute < 0) invalid();
+      if (take(58)) {
+        second = digits(2);
+        if (second < 0) invalid();
+        if (take(46) || take(44)) {
+          // Fraction: the first three digits are milliseconds, further ones are dropped.
+          const start = at;
+          for (let c = iso.charCodeAt(at) - 48; c >= 0 && c <= 9; c = iso.charCodeAt(++at) - 48) {
+            if (at - start < 3) millisecond = millisecond * 10 + c;
+          }
+          if (at === start) invalid();
+          if (at - start < 3) millisecond *= at - start === 1 ? 100 : 10;
+        }
+      }
+      if (at < iso.length) {
+        const z = iso.charCodeAt(at++);
+        zoned = true;
+        if (z === 43 || z === 45) {
+          const oh = digits(2);
+          let om = 0;
+          if (oh < 0 || oh > 23) invalid();
+          if (at < iso.length) {
+            take(58);
+            om = digits(2);
+            if (om < 0 || om > 59) invalid();
+          }
+          offsetMinutes = (z === 45 ? -1 : 1) * (oh * 60 + om);
+        } else if (z !== 90 && z !== 122) {
+          invalid(); // not Z or z
+        }
+        if (at < iso.length) invalid();
+      }
+    }
+    text = '';
+    if (!validFields(year, month, day, hour, minute, second, millisecond)) {
       throw new JsonDecodeError('Not a valid date-time');
     }
-    if (m[8] === undefined && m[9] === undefined) {
-      return new DateTime(year, month, day, hour, minute, second, millisecond, false);
-    }
-    let offsetMinutes = 0;
-    if (m[9] !== undefined) {
-      const oh = Number(m[10]);
-      const om = m[11] === undefined ? 0 : Number(m[11]);
-      if (oh > 23 || om > 59) throw new JsonDecodeError('Not a valid zone offset');
-      offsetMinutes = (m[9] === '-' ? -1 : 1) * (oh * 60 + om);
-    }
     const instant = utcMillis(year, month, day, hour, minute, second, millisecond) - offsetMinutes * 60000;
-    if (!Number.isFinite(instant)) throw new JsonDecodeError('Date-time out of range');
+    if (!(instant >= -MAX_MS && instant <= MAX_MS)) throw new JsonDecodeError('Date-time out of range');
+    if (!zoned) return new DateTime(year, month, day, hour, minute, second, millisecond, false);
+    if (offsetMinutes === 0) return new DateTime(year, month, day, hour, minute, second, millisecond, true);
     return DateTime.fromMillisecondsUtc(instant);
   }
 
   /** The UTC fields of an instant. */
   static fromMillisecondsUtc(ms: number): DateTime {
-    const d = new Date(ms);
-    if (Number.isNaN(d.getTime())) throw new RangeError('Not a valid instant');
-    return new DateTime(
-      d.getUTCFullYear(),
-      d.getUTCMonth() + 1,
-      d.getUTCDate(),
-      d.getUTCHours(),
-      d.getUTCMinutes(),
-      d.getUTCSeconds(),
-      d.getUTCMilliseconds(),
-      true,
-    );
+    if (!(ms >= -MAX_MS && ms <= MAX_MS)) throw new RangeError('Not a valid instant');
+    const whole = floor(ms);
+    const days = floor(whole / DAY_MS);
+    let rest = whole - days * DAY_MS;
+    // Civil date of a day count (inverse of daysFromCivil).
+    const z = days + 719468;
+    const era = floor(z / 146097);
+    const doe = z - era * 146097;
+    const yoe = floor((doe - floor(doe / 1460) + floor(doe / 36524) - floor(doe / 146096)) / 365);
+    const doy = doe - (365 * yoe + floor(yoe / 4) - floor(yoe / 100));
+    const mp = floor((5 * doy + 2) / 153);
+    const day = doy - floor((153 * mp + 2) / 5) + 1;
+    const month = mp < 10 ? mp + 3 : mp - 9;
+    const year = yoe + era * 400 + (month <= 2 ? 1 : 0);
+    const millisecond = rest % 1000;
+    rest = (rest - millisecond) / 1000;
+    const second = rest % 60;
+    rest = (rest - second) / 60;
+    const minute = rest % 60;
+    const hour = (rest - minute) / 60;
+    return new DateTime(year, month, day, hour, minute, second, millisecond, true);
   }
 
   /** The device's wall-clock fields of an instant. */
   static fromMillisecondsLocal(ms: number): DateTime {
-    const d = new Date(ms);
-    if (Number.isNaN(d.getTime())) throw new RangeError('Not a valid instant');
+    const d = new DateOf(ms);
+    if (!(ms >= -MAX_MS && ms <= MAX_MS)) throw new RangeError('Not a valid instant');
     return new DateTime(
       d.getFullYear(),
       d.getMonth() + 1,
@@ -179,7 +276,7 @@ export class DateTime {
 
   /** The device's wall clock now. */
   static now(): DateTime {
-    return DateTime.fromMillisecondsLocal(Date.now());
+    return DateTime.fromMillisecondsLocal(DateOf.now());
   }
 
   /** The instant: UTC fields as they are, wall-clock fields read in the device's zone. */
@@ -195,7 +292,7 @@ export class DateTime {
         this.millisecond,
       );
     }
-    const d = new Date(2000, 0, 1);
+    const d = new DateOf(2000, 0, 1);
     d.setFullYear(this.year, this.month - 1, this.day);
     d.setHours(this.hour, this.minute, this.second, this.millisecond);
     return d.getTime();
