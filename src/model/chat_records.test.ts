@@ -94,7 +94,9 @@ describe('chat and credential records', () => {
 
   it('decodes the other user of a session as a full user', () => {
     const s = decode(ChatSession, session);
-    expect(s.toUser.followUsers?.has(7000)).toBe(true);
+    const followed = Object.keys(session.toUser.followUsers as object).map(Number);
+    expect(followed.length).toBeGreaterThan(0);
+    expect([...(s.toUser.followUsers?.keys() ?? [])].sort()).toEqual(followed.sort());
     expect(s.toJson().toUser).toEqual(s.toUser.toJson());
   });
 

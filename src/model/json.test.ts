@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 
 import {
+  indexMemberNames,
   isJsonObject,
   JsonDecodeError,
   JsonNumber,
@@ -138,6 +139,31 @@ describe('parseJson', () => {
     );
   });
 
+  it('reads every number as the engine reads its text', () => {
+    const decimal = fc
+      .tuple(
+        fc.boolean(),
+        fc.stringMatching(/^(0|[1-9][0-9]{0,17})$/),
+        fc.option(fc.stringMatching(/^[0-9]{1,18}$/), { nil: undefined }),
+        fc.option(fc.integer({ min: -330, max: 330 }), { nil: undefined }),
+      )
+      .map(
+        ([neg, int, frac, exp]) =>
+          `${neg ? '-' : ''}${int}${frac === undefined ? '' : '.' + frac}${exp === undefined ? '' : 'e' + exp}`,
+      );
+    fc.assert(
+      fc.property(
+        fc.oneof(decimal, fc.double({ noNaN: true, noDefaultInfinity: true }).map(String)),
+        (text) => {
+          const v = parseJson(text);
+          const n = v instanceof JsonNumber ? v.value : v;
+          expect(Object.is(n, Number(text))).toBe(true);
+        },
+      ),
+      { numRuns: 3000 },
+    );
+  });
+
   it('defines "__proto__" as an own key without touching the prototype', () => {
     const o = parseJsonObject('{"__proto__":{"polluted":true}}');
     expect(Object.getPrototypeOf(o)).toBe(Object.prototype);
@@ -171,6 +197,39 @@ describe('parseJson', () => {
       }),
       { numRuns: 200 },
     );
+  });
+});
+
+describe('indexMemberNames', () => {
+  const ids = Array.from({ length: 12 }, (_, i) => 300000 - i * 977);
+  const idText = `{${ids.map((id) => `"${id}":"${id}"`).join(',')}}`;
+
+  it('lists the index names of a larger id map in text order, and freezes it', () => {
+    const o = parseJsonObject(idText);
+    expect(indexMemberNames(o)).toEqual(ids);
+    expect(Object.isFrozen(o)).toBe(true);
+    expect(Reflect.set(o, '5', 'x')).toBe(false);
+    expect(o['5']).toBeUndefined();
+    expect(o).toStrictEqual(JSON.parse(idText));
+  });
+
+  it.each([
+    ['a small map', '{"1":1,"2":0}'],
+    ['a name after the indices', idText.replace('}', ',"x":1}')],
+    ['a name before them', idText.replace('{', '{"x":1,')],
+    ['a leading zero', idText.replace('{', '{"01":"1",')],
+    ['ten digits', idText.replace('{', '{"1234567890":"1",')],
+    ['a negative id', idText.replace('{', '{"-3":"-3",')],
+    ['no members', '{}'],
+  ])('leaves %s alone', (_name, text) => {
+    const o = parseJsonObject(text);
+    expect(indexMemberNames(o)).toBeUndefined();
+    expect(Object.isFrozen(o)).toBe(false);
+    expect(o).toStrictEqual(JSON.parse(text));
+  });
+
+  it('is undefined for objects the parser did not make', () => {
+    expect(indexMemberNames(JSON.parse(idText))).toBeUndefined();
   });
 });
 

@@ -2,6 +2,7 @@
 // Built on the field readers of json.ts, so every failure is a JsonDecodeError naming its key.
 import { DateTime } from './date_time';
 import {
+  indexMemberNames,
   isJsonObject,
   JsonDecodeError,
   JsonObject,
@@ -12,6 +13,12 @@ import {
   reqArray,
   reqObject,
 } from './json';
+
+// Globals read once (slow to look up inside a sandboxed context such as Jest's).
+const isSafeInteger = Number.isSafeInteger;
+const keysOf = Object.keys;
+const defineProperty = Object.defineProperty;
+const MapOf = Map;
 
 /** What a record's constructor takes: the required fields, and any of the others. */
 export type RecordInit<T, Required extends keyof T> = { [K in Required]: T[K] } & {
@@ -68,6 +75,12 @@ export function optRecordList<T>(o: JsonObject, key: string, fromJson: (o: JsonO
   return out;
 }
 
+export function reqRecordList<T>(o: JsonObject, key: string, fromJson: (o: JsonObject) => T): T[] {
+  const list = optRecordList(o, key, fromJson);
+  if (list === null) throw new JsonDecodeError(`"${key}": required key is absent or null`);
+  return list;
+}
+
 export function reqStringList(o: JsonObject, key: string): string[] {
   const a = reqArray(o, key);
   const out = new Array<string>(a.length);
@@ -90,12 +103,12 @@ export function parseIdKey(key: string): number | undefined {
     if (c < 0 || c > 9) return undefined;
     value = value * 10 + c;
   }
-  if (!Number.isSafeInteger(value)) return undefined;
+  if (!isSafeInteger(value)) return undefined;
   return key.charCodeAt(0) === 45 ? -value : value;
 }
 
 function isSafeIntegerValue(v: JsonValue): v is number {
-  return typeof v === 'number' && Number.isSafeInteger(v);
+  return typeof v === 'number' && isSafeInteger(v);
 }
 
 function optKeyedMap<K, V>(
@@ -107,8 +120,8 @@ function optKeyedMap<K, V>(
 ): Map<K, V> | null {
   const obj = optObject(o, key);
   if (obj === undefined) return null;
-  const out = new Map<K, V>();
-  const keys = Object.keys(obj);
+  const out = new MapOf<K, V>();
+  const keys = keysOf(obj);
   for (let i = 0; i < keys.length; i++) {
     const k = keys[i];
     const parsed = parseKey(k);
@@ -116,6 +129,27 @@ function optKeyedMap<K, V>(
     const v = obj[k];
     if (!isValue(v)) throw new JsonDecodeError(`"${key}": member value is not ${valueName}`);
     out.set(parsed, v);
+  }
+  return out;
+}
+
+/** Decimal integer keys; the parser's own list of index names spares listing and re-reading them. */
+function optIntKeyedMap<V>(
+  o: JsonObject,
+  key: string,
+  isValue: (v: JsonValue) => v is V & JsonValue,
+  valueName: string,
+): Map<number, V> | null {
+  const obj = optObject(o, key);
+  if (obj === undefined) return null;
+  const names = indexMemberNames(obj);
+  if (names === undefined) return optKeyedMap(o, key, parseIdKey, isValue, valueName);
+  const out = new MapOf<number, V>();
+  for (let i = 0; i < names.length; i++) {
+    const id = names[i];
+    const v = obj[id];
+    if (!isValue(v)) throw new JsonDecodeError(`"${key}": member value is not ${valueName}`);
+    out.set(id, v);
   }
   return out;
 }
@@ -130,12 +164,12 @@ function sameKey(k: string): string {
 
 /** An id map: decimal id keys, text values. Absent or null gives null, not an empty map. */
 export function optIdMap(o: JsonObject, key: string): Map<number, string> | null {
-  return optKeyedMap(o, key, parseIdKey, isString, 'a string');
+  return optIntKeyedMap(o, key, isString, 'a string');
 }
 
 /** Decimal integer keys with integer values. */
 export function optIntIntMap(o: JsonObject, key: string): Map<number, number> | null {
-  return optKeyedMap(o, key, parseIdKey, isSafeIntegerValue, 'an integer');
+  return optIntKeyedMap(o, key, isSafeIntegerValue, 'an integer');
 }
 
 /** Text keys, kept as they are, with integer values. */
@@ -153,7 +187,7 @@ export function mapToJson(map: Map<number, string | number> | Map<string, number
     const name = String(k);
     // A text key could be "__proto__": keep it an own member.
     if (name === '__proto__') {
-      Object.defineProperty(out, name, { value: v, writable: true, enumerable: true, configurable: true });
+      defineProperty(out, name, { value: v, writable: true, enumerable: true, configurable: true });
     } else {
       out[name] = v;
     }

@@ -6,9 +6,15 @@ type Sample = Record<string, unknown>;
 const names = ['雪茄客老王', '古巴之夜', '烟斗先生', '茄友小李', '帕特加斯迷', '高希霸爱好者'];
 const places = ['上海市·静安区', '北京市·朝阳区', '广州市·天河区', '深圳市·南山区'];
 
-function ids(first: number, count: number): Record<string, string> {
+/** `count` ids spread over the id space as a long-used account's likes and follows are, from a seed. */
+function ids(seed: number, count: number): Record<string, string> {
   const out: Record<string, string> = {};
-  for (let i = 0; i < count; i++) out[String(first + i * 7)] = String(first + i * 7);
+  let x = seed;
+  for (let i = 0; i < count; i++) {
+    x = (x * 48271) % 2147483647;
+    const id = String(1 + (x % 300000));
+    out[id] = id;
+  }
   return out;
 }
 
@@ -29,15 +35,15 @@ export function sampleUserJson(id: number, mapSize = 3): Sample {
     fansNum: 345,
     followNum: 67,
     privacySettingMap: { '1': 1, '2': 0 },
-    likeShares: ids(1000, mapSize),
-    likeCigars: ids(2000, mapSize),
-    likeComments: ids(3000, mapSize),
-    starShares: ids(4000, mapSize),
+    likeShares: ids(id * 8 + 1, mapSize),
+    likeCigars: ids(id * 8 + 2, mapSize),
+    likeComments: ids(id * 8 + 3, mapSize),
+    starShares: ids(id * 8 + 4, mapSize),
     starCigars,
-    starNews: ids(5000, mapSize),
-    blockUsers: ids(6000, mapSize),
-    followUsers: ids(7000, mapSize),
-    gradedCigars: ids(8000, mapSize),
+    starNews: ids(id * 8 + 5, mapSize),
+    blockUsers: ids(id * 8 + 6, mapSize),
+    followUsers: ids(id * 8 + 7, mapSize),
+    gradedCigars: ids(id * 8 + 8, mapSize),
     unreadCommentNum: 2,
     unreadLikedNum: 5,
     totalCommentNum: 88,
