@@ -147,7 +147,7 @@ export function chatMessageJson(scope: JsonScope, message: ChatMessageRecord, ow
   };
 }
 
-/** The owner's conversations (newest first) and their messages by partner id (oldest first). */
+/** The owner's conversations and their messages by partner id, both newest first, as the server sends them. */
 export function chatJson(
   scope: JsonScope,
   ownerId: number,
@@ -181,7 +181,9 @@ export function chatJson(
       chatKey: chatKeyOf(ownerId, partnerId),
       lastChatTime: sorted[sorted.length - 1].createTime,
     });
-    messages[String(partnerId)] = sorted.map((message) => chatMessageJson(scope, message, ownerId));
+    messages[String(partnerId)] = [...sorted]
+      .reverse()
+      .map((message) => chatMessageJson(scope, message, ownerId));
   }
   return { sessions, messages };
 }
