@@ -3,6 +3,7 @@
 import {
   chatUnreadKey,
   type ChatMessageRecord,
+  type CommentRecord,
   type ServerData,
   type ShareRecord,
   type UserRecord,
@@ -213,6 +214,33 @@ function chatMessages(): ChatMessageRecord[] {
   return messages.sort((a, b) => a.createTime - b.createTime);
 }
 
+type Remark = [id: number, shareId: number, parentId: number | null, userId: number, text: string];
+
+const REMARKS: Remark[] = [
+  [101, 45, null, 1, '保湿盒的湿度我一直放在68%，很稳定。'],
+  [102, 45, 101, 2, '同款设置，世纪六号放了半年味道更圆润了。'],
+  [103, 45, null, 3, '剪口再小一点吸阻会更好。'],
+  [104, 44, null, 1, '这支我也很喜欢，下次一起抽。'],
+];
+
+function comments(): Map<number, CommentRecord> {
+  return new Map(
+    REMARKS.map(([id, shareId, parentId, userId, content]) => [
+      id,
+      {
+        id,
+        type: 1,
+        relatedId: shareId,
+        parentId,
+        userId,
+        content,
+        likedNum: (id * 3) % 7,
+        createdTime: iso(BASE_TIME - (200 - id) * HOUR),
+      },
+    ]),
+  );
+}
+
 export function createFixture(): ServerData {
   const users = new Map(MEMBERS.map((m) => [m[0], member(m)]));
   const vozars = new Map(CIGARS.map((c) => [c[0], cigar(c)]));
@@ -246,9 +274,11 @@ export function createFixture(): ServerData {
     shares,
     chatMessages: chatMessages(),
     chatUnread,
+    comments: comments(),
     tokens: new Map([
       [DEMO_TOKEN, DEMO_USER_ID],
       [SECOND_TOKEN, SECOND_USER_ID],
     ]),
+    usedAuthCodes: new Set(),
   };
 }

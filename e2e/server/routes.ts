@@ -2,10 +2,18 @@
 import { loginRoute, openRoute, type Route } from './api';
 import { getShareList } from './handlers/share';
 import { getLoginedInfo } from './handlers/user';
+import { deleteComment, like, star, userBlock, userFollow } from './handlers/user_actions';
+import { wechatAuthLogin } from './handlers/wechat';
 
 export const API_BASE = '/vozar';
 
 export const ROUTES: Readonly<Record<string, Route>> = {
   '/user/getLoginedInfo': loginRoute(getLoginedInfo),
   '/share/getShareList': openRoute(getShareList),
+  '/wechat/wechatAuthLogin': openRoute(wechatAuthLogin),
+  '/star/star': loginRoute(star),
+  '/likes/like': loginRoute(like),
+  '/follow/userFollow': loginRoute(userFollow),
+  '/block/userBlock': loginRoute(userBlock),
+  '/comments/deleteComment': loginRoute(deleteComment),
 };

@@ -12,7 +12,7 @@ import { shareJson, userJson, type Json, type JsonObject, type JsonScope } from 
 import { API_BASE, ROUTES } from './routes';
 import type { ServerData } from './state';
 import { notFound, serveApp, servePage, servePicture } from './static';
-import { attachWebSocket } from './websocket';
+import { attachWebSocket, socketControl } from './websocket';
 
 export { DEMO_TOKEN, DEMO_USER_ID, SECOND_TOKEN, SECOND_USER_ID } from './fixture';
 
@@ -81,6 +81,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   let origin = '';
 
   const scope = (): JsonScope => ({ data, origin });
+  const sockets = socketControl({ scope });
 
   function record(entry: RequestRecord): void {
     if (requests.length >= REQUEST_LOG_LIMIT) requests = requests.slice(REQUEST_LOG_LIMIT / 2);
@@ -150,6 +151,27 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       sendJson(res, 200, { token });
     } else if (path === '/__test/requests' && req.method === 'GET') {
       sendJson(res, 200, { requests: requests as unknown as Json });
+    } else if (path === '/__test/sockets' && req.method === 'GET') {
+      sendJson(res, 200, { connections: sockets.connections() });
+    } else if (path === '/__test/push' && req.method === 'POST') {
+      // A frame as the server pushes it, e.g. cmd=PUSH_LOGOUT; `data` is JSON text of an object.
+      const userId = Number(form.text('userId'));
+      const cmd = form.text('cmd') ?? '';
+      let pushed: JsonObject | null = null;
+      try {
+        const text = form.text('data');
+        const parsed: unknown = text === undefined || text === '' ? null : JSON.parse(text);
+        if (parsed !== null && (typeof parsed !== 'object' || Array.isArray(parsed))) throw new Error();
+        pushed = parsed as JsonObject | null;
+      } catch {
+        sendJson(res, 400, { error: 'data must be JSON text of an object' });
+        return;
+      }
+      if (!Number.isSafeInteger(userId) || cmd === '') {
+        sendJson(res, 400, { error: 'userId and cmd are required' });
+        return;
+      }
+      sendJson(res, 200, { delivered: sockets.push(userId, cmd, pushed) });
     } else {
       notFound(res);
     }

@@ -85,6 +85,21 @@ export interface ChatMessageRecord {
   duration: number | null;
 }
 
+/** A comment on a share, news item or cigar, or a reply to one (`parentId`). */
+export interface CommentRecord {
+  id: number;
+  /** 1 share, 2 news, 3 cigar. */
+  type: number;
+  relatedId: number;
+  /** The comment replied to; null for a comment of its own. */
+  parentId: number | null;
+  userId: number;
+  content: string;
+  likedNum: number;
+  /** ISO-8601 date-time text in UTC. */
+  createdTime: string;
+}
+
 export interface ServerData {
   users: Map<number, UserRecord>;
   vozars: Map<number, VozarRecord>;
@@ -93,8 +108,11 @@ export interface ServerData {
   chatMessages: ChatMessageRecord[];
   /** Unread chat messages, keyed by chatUnreadKey(owner, other). */
   chatUnread: Map<string, number>;
+  comments: Map<number, CommentRecord>;
   /** Login tokens the server has issued, to the user id they belong to. */
   tokens: Map<string, number>;
+  /** WeChat authorisation codes already exchanged: each code logs in once. */
+  usedAuthCodes: Set<string>;
 }
 
 /** Both sides of a conversation carry the same key: the two user ids, smaller first. */

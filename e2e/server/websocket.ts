@@ -40,12 +40,41 @@ class Hub {
     });
   }
 
-  send(userId: number, frame: Frame): void {
-    for (const socket of this.byUser.get(userId) ?? []) send(socket, frame);
+  /** Sends to every open socket of the user; returns how many there were. */
+  send(userId: number, frame: Frame): number {
+    const sockets = [...(this.byUser.get(userId) ?? [])].filter((s) => s.readyState === WebSocket.OPEN);
+    for (const socket of sockets) send(socket, frame);
+    return sockets.length;
+  }
+
+  /** Users with an open socket, and how many each has. */
+  connections(): { userId: number; sockets: number }[] {
+    return [...this.byUser]
+      .map(([userId, set]) => ({
+        userId,
+        sockets: [...set].filter((s) => s.readyState === WebSocket.OPEN).length,
+      }))
+      .filter((entry) => entry.sockets > 0)
+      .sort((a, b) => a.userId - b.userId);
   }
 }
 
 const hubs = new WeakMap<WebSocketLookups['scope'], Hub>();
+
+/** Test control: the open sockets of the server with these lookups, and pushes to them. */
+export interface SocketControl {
+  connections(): { userId: number; sockets: number }[];
+  /** Pushes one frame to the user's sockets; returns how many got it. */
+  push(userId: number, cmd: string, data: JsonObject | null): number;
+}
+
+export function socketControl(lookups: WebSocketLookups): SocketControl {
+  const hub = () => hubs.get(lookups.scope);
+  return {
+    connections: () => hub()?.connections() ?? [],
+    push: (userId, cmd, data) => hub()?.send(userId, { cmd, data }) ?? 0,
+  };
+}
 
 function send(socket: WebSocket, frame: Frame): void {
   if (socket.readyState === WebSocket.OPEN) socket.send(JSON.stringify(frame));
