@@ -1,0 +1,173 @@
+// The shared user actions: star a share, a news item or a cigar (on one of the three cigar lists),
+// like a cigar, follow or block a user, delete a comment, and the three private-chat commands. The
+// server answers each toggle with the new state; the toast and the session update follow that answer,
+// never what the button showed.
+import type { MessageType } from '../../../model/message_type';
+import { BasePagePresenter } from '../../../mvp/base_page_presenter';
+import type { IMvpView } from '../../../mvp/mvps';
+import { Log } from '../../../utils/log';
+import type { BaseEntity } from '../../../utils/request/base_entity';
+import type { FormParams } from '../../../utils/request/request';
+import { SocketCommands, WebsocketManager } from '../../../utils/websocket/websocket_manager';
+import { UserChatProvider } from '../provider/user_chat_provider';
+import { UserProvider } from '../provider/user_provider';
+
+/** Comment, like and star types on the wire. */
+const StarType = { share: 1, news: 2, vozar: 3 } as const;
+const LikeType = { vozar: 4 } as const;
+
+const CANCEL_CODE = 1007;
+export const DELETE_COMMENT_FAILED = '删除评论失败:';
+
+/** What the shared actions need of the my-cigars tab: a reload of page 1 of the list it shows. */
+export interface CigarsPageStateLike {
+  updateData(): void;
+}
+
+/**
+ * The key to the my-cigars tab's state, shaped as a React ref so the home screen can hand it to the
+ * tab: none until the tab was built, and until then the cigar-list refresh after a star does nothing.
+ */
+export const vozarPageKey: { current: CigarsPageStateLike | null } = { current: null };
+
+type ToggleAction = {
+  readonly path: string;
+  readonly fields: FormParams;
+  readonly isShow: boolean;
+  /** The boolean member of the answer's data that holds the new state. */
+  readonly flag: string;
+  /** Toast for true and for false; none shows nothing. */
+  readonly toasts: readonly [string, string] | null;
+  readonly apply: (provider: UserProvider, flag: boolean) => void;
+  readonly then?: () => void;
+};
+
+export class BaseUserPresenter<V extends IMvpView> extends BasePagePresenter<V> {
+  starShare(shareId: number): Promise<BaseEntity | null> {
+    return this.toggle({
+      path: '/star/star',
+      fields: { relatedId: shareId, type: StarType.share },
+      isShow: false,
+      flag: 'isStar',
+      toasts: ['收藏成功', '取消收藏成功'],
+      apply: (provider, isStar) => provider.shareStar(shareId, isStar),
+    });
+  }
+
+  starNews(newsId: number): Promise<BaseEntity | null> {
+    return this.toggle({
+      path: '/star/star',
+      fields: { relatedId: newsId, type: StarType.news },
+      isShow: false,
+      flag: 'isStar',
+      toasts: ['收藏成功', '取消收藏成功'],
+      apply: (provider, isStar) => provider.starNews(newsId, isStar),
+    });
+  }
+
+  /** Puts the cigar on (or takes it off) list 1 favourites, 2 wish list or 3 my cigars. */
+  starVozar(index: number, vozarId: number): Promise<BaseEntity | null> {
+    return this.toggle({
+      path: '/star/star',
+      fields: { index, relatedId: vozarId, type: StarType.vozar },
+      isShow: false,
+      flag: 'isStar',
+      toasts: ['添加成功', '移除成功'],
+      apply: (provider, isStar) => provider.starVozar(index, vozarId, isStar),
+      then: () => vozarPageKey.current?.updateData(),
+    });
+  }
+
+  /** Callers read the new like count from the answer's `data.nowNum`. */
+  likeVozar(vozarId: number): Promise<BaseEntity | null> {
+    return this.toggle({
+      path: '/likes/like',
+      fields: { relatedId: vozarId, type: LikeType.vozar },
+      isShow: true,
+      flag: 'isLike',
+      toasts: null,
+      apply: (provider, isLike) => provider.vozarLike(vozarId, isLike),
+    });
+  }
+
+  follow(userId: number): Promise<BaseEntity | null> {
+    return this.toggle({
+      path: '/follow/userFollow',
+      fields: { userId },
+      isShow: false,
+      flag: 'isFollow',
+      toasts: ['关注成功', '取消关注成功'],
+      apply: (provider, isFollow) => provider.userFollow(userId, isFollow),
+    });
+  }
+
+  block(userId: number): Promise<BaseEntity | null> {
+    return this.toggle({
+      path: '/block/userBlock',
+      fields: { userId },
+      isShow: false,
+      flag: 'isBlock',
+      toasts: ['拉黑成功', '取消拉黑成功'],
+      apply: (provider, isBlock) => provider.userBlock(userId, isBlock),
+    });
+  }
+
+  /** Callers read how many comments went (the comment and its replies) from the answer's `data.num`. */
+  deleteComment(commentId: number): Promise<BaseEntity | null> {
+    return this.requestNetwork(
+      '/comments/deleteComment',
+      { commentId },
+      {
+        isShow: true,
+        onSuccess: () => this.view.showToast('删除评论成功'),
+        // Replaces the common toast; a request ended with its page stays silent.
+        onError: (code, msg) => {
+          if (code !== CANCEL_CODE) this.view.showToast(DELETE_COMMENT_FAILED + msg);
+        },
+      },
+    );
+  }
+
+  /** Removes the conversation here at once; the command is lost when the socket is not connected. */
+  deletePrivateChatSession(toUserId: number): boolean {
+    const sent = WebsocketManager.instance.sendMessage(SocketCommands.deletePrivateChatSession, {
+      toUserId,
+    });
+    this.view.getContext().appState.get(UserChatProvider).deleteChatSession(toUserId);
+    return sent;
+  }
+
+  clearPrivateChatUnreaddNum(toUserId: number): boolean {
+    return WebsocketManager.instance.sendMessage(SocketCommands.clearPrivateChatUnreadNum, { toUserId });
+  }
+
+  /** A text travels as `content`, a picture as the address of the uploaded file in `path`. */
+  sendPrivateChat(
+    toUserId: number,
+    type: MessageType,
+    { content = '', path = '' }: { content?: string; path?: string } = {},
+  ): boolean {
+    return WebsocketManager.instance.sendMessage(SocketCommands.sendPrivateChat, {
+      toUserId,
+      type,
+      content,
+      path,
+    });
+  }
+
+  private toggle(action: ToggleAction): Promise<BaseEntity | null> {
+    return this.requestNetwork(action.path, action.fields, {
+      isShow: action.isShow,
+      onSuccess: (entity) => {
+        const flag = entity.data?.[action.flag];
+        if (typeof flag !== 'boolean') {
+          Log.d(`${action.path}: answer without a boolean ${action.flag}`);
+          return;
+        }
+        if (action.toasts !== null) this.view.showToast(flag ? action.toasts[0] : action.toasts[1]);
+        action.apply(this.view.getContext().appState.get(UserProvider), flag);
+        action.then?.();
+      },
+    });
+  }
+}
