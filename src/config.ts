@@ -28,6 +28,8 @@ export type AppSettings = {
   readonly wechatAppId: string;
   readonly wechatUniversalLink: string;
   readonly qqAppId: string;
+  /** What the stand-in WeChat SDK answers to a login: "authorise", "cancel" (-2) or "deny" (-4). */
+  readonly wechatStandInAnswer: string;
   readonly serviceAgreementUrl: string;
   readonly privacyPolicyUrl: string;
   readonly shareLandingUrl: string;
@@ -45,6 +47,7 @@ export const AppConfig: AppSettings = {
   wechatAppId: env(process.env.EXPO_PUBLIC_WECHAT_APP_ID, 'wx0000000000000000'),
   wechatUniversalLink: env(process.env.EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK, `${serverHost1}/app/`),
   qqAppId: env(process.env.EXPO_PUBLIC_QQ_APP_ID, '100000000'),
+  wechatStandInAnswer: env(process.env.EXPO_PUBLIC_WECHAT_STAND_IN_ANSWER, 'authorise'),
   serviceAgreementUrl: env(
     process.env.EXPO_PUBLIC_SERVICE_AGREEMENT_URL,
     `${serverHost1}/pages/service.html`,

@@ -24,6 +24,8 @@ import { Routers } from './routers/routers';
 import { handleExpiredLogin } from './utils/expired_login';
 import { Request } from './utils/request/request';
 import { AppStateProvider, useAppState, useWatch } from './utils/state/app_state';
+import { QQManager } from './utils/qq/qq_manager';
+import { WechatManager } from './utils/wechat/wechat_manager';
 import { ThemeUtils, useAppTheme, useIsDark } from './utils/theme/theme_utils';
 
 const Stack = createNativeStackNavigator<RootRoutes>();
@@ -36,6 +38,8 @@ export function initAppRoot(): void {
   initialised = true;
   Routers.initRoutes();
   Request.setExpiredLoginHandler(handleExpiredLogin);
+  WechatManager.instance.init();
+  void QQManager.instance.init();
 }
 
 export function MyApp() {

@@ -1,0 +1,172 @@
+// WeChat login in the browser, through the stand-in WeChat SDK and the stand-in server: the login page,
+// the session it leaves (stored user and token, the push socket), a logout pushed by the server, and a
+// cancelled authorisation.
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { DEMO_USER_ID } from './server/fixture';
+import {
+  appUrl,
+  launchChromium,
+  localStorageItem,
+  openPhone,
+  resetServer,
+  saveScreenshot,
+  type AppPage,
+} from './support/browser';
+
+// The web build keeps protected values in local storage under this prefix.
+const TOKEN_KEY = 'secure.SP_USER_TOKEN';
+const USER_KEY = 'SP_USER';
+const LOGIN_PATH = '/vozar/wechat/wechatAuthLogin';
+const CANCELLED = '请进行微信授权以便让我们为您提供优质服务!-2';
+
+type Seen = { path: string; code: number | null };
+type Connection = { userId: number; sockets: number };
+
+async function requestsSeen(): Promise<Seen[]> {
+  const body = (await (await fetch(`${appUrl()}/__test/requests`)).json()) as { requests: Seen[] };
+  return body.requests;
+}
+
+async function connections(): Promise<Connection[]> {
+  const body = (await (await fetch(`${appUrl()}/__test/sockets`)).json()) as { connections: Connection[] };
+  return body.connections;
+}
+
+async function push(userId: number, cmd: string): Promise<number> {
+  const body = new FormData();
+  body.append('userId', String(userId));
+  body.append('cmd', cmd);
+  const response = await fetch(`${appUrl()}/__test/push`, { method: 'POST', body });
+  return ((await response.json()) as { delivered: number }).delivered;
+}
+
+/** Polls `read` until `done` holds for its value (the app and the server work on their own time). */
+async function eventually<T>(what: string, read: () => Promise<T>, done: (value: T) => boolean): Promise<T> {
+  let value = await read();
+  for (let i = 0; i < 100 && !done(value); i++) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    value = await read();
+  }
+  assert.ok(done(value), `${what}: last seen ${JSON.stringify(value)}`);
+  return value;
+}
+
+/** A later launch (consent given); `answer` sets what the stand-in WeChat SDK answers. */
+async function prepare(app: AppPage, answer?: 'cancel' | 'deny'): Promise<void> {
+  await app.context.addInitScript((standInAnswer) => {
+    localStorage.setItem('firstKey', 'false');
+    if (standInAnswer !== null)
+      (window as unknown as Record<string, string>).wechatStandInAnswer = standInAnswer;
+  }, answer ?? null);
+}
+
+/**
+ * Opens the login page: through the "我的" tab, which sends a logged-out user there, when the home
+ * screen is built; through the address bar otherwise (the login path is open to all).
+ */
+async function openLoginPage(page: Page): Promise<void> {
+  await page.goto(appUrl());
+  const home = page.getByTestId('home');
+  const placeholder = page.getByTestId('home.placeholder');
+  await home.or(placeholder).first().waitFor();
+  if (await home.isVisible()) {
+    await page.getByTestId('home.bottom_bar.tab_4').tap();
+  } else {
+    await page.goto(`${appUrl()}/user/login`);
+  }
+  await page.getByTestId('login_page').waitFor();
+  await page.getByText('微信登录', { exact: true }).waitFor();
+}
+
+async function logIn(page: Page): Promise<void> {
+  await page.getByText('微信登录', { exact: true }).tap();
+  await page.getByText('登录成功', { exact: true }).waitFor();
+  await page.getByTestId('login_page').waitFor({ state: 'detached' });
+}
+
+describe('WeChat login', { timeout: 120_000 }, () => {
+  let browser: Browser;
+  let app: AppPage;
+
+  before(async () => {
+    browser = await launchChromium();
+  });
+
+  after(async () => {
+    await app?.context.close();
+    await browser?.close();
+  });
+
+  beforeEach(async () => {
+    await resetServer();
+    await app?.context.close();
+    app = await openPhone(browser);
+  });
+
+  it('logs in through the login page: the session is stored and the push socket connects', async () => {
+    await prepare(app);
+    const { page } = app;
+    await openLoginPage(page);
+    await saveScreenshot(page, 'login-page');
+
+    await logIn(page);
+
+    const user = JSON.parse((await localStorageItem(page, USER_KEY)) ?? 'null') as { id: number } | null;
+    assert.equal(user?.id, DEMO_USER_ID);
+    assert.match((await localStorageItem(page, TOKEN_KEY)) ?? '', /^[0-9a-f]{32}$/);
+    assert.deepEqual(
+      (await requestsSeen()).filter((r) => r.path === LOGIN_PATH),
+      [{ path: LOGIN_PATH, code: 200, method: 'POST', status: 200, viewerId: null }],
+    );
+    await eventually('the app socket is connected', connections, (list) =>
+      list.some((c) => c.userId === DEMO_USER_ID && c.sockets === 1),
+    );
+    assert.deepEqual(app.errors, []);
+  });
+
+  it('a logout pushed by the server ends the session and closes the socket', async () => {
+    await prepare(app);
+    const { page } = app;
+    await openLoginPage(page);
+    await logIn(page);
+    await eventually('the app socket is connected', connections, (list) =>
+      list.some((c) => c.userId === DEMO_USER_ID),
+    );
+
+    assert.equal(await push(DEMO_USER_ID, 'PUSH_LOGOUT'), 1);
+
+    await eventually(
+      'the stored session is gone',
+      async () => [await localStorageItem(page, USER_KEY), await localStorageItem(page, TOKEN_KEY)],
+      (stored) => stored.every((value) => value === null),
+    );
+    await eventually('the app socket is closed', connections, (list) =>
+      list.every((c) => c.userId !== DEMO_USER_ID),
+    );
+    assert.deepEqual(app.errors, []);
+  });
+
+  it('a cancelled authorisation shows its toast and stays logged out on the login page', async () => {
+    await prepare(app, 'cancel');
+    const { page } = app;
+    await openLoginPage(page);
+
+    await page.getByText('微信登录', { exact: true }).tap();
+    await page.getByText(CANCELLED, { exact: true }).waitFor();
+    await saveScreenshot(page, 'login-cancelled');
+
+    assert.equal(await page.getByTestId('login_page').isVisible(), true);
+    assert.equal(await localStorageItem(page, USER_KEY), null);
+    assert.equal(await localStorageItem(page, TOKEN_KEY), null);
+    assert.deepEqual(
+      (await requestsSeen()).filter((r) => r.path === LOGIN_PATH),
+      [],
+    );
+    assert.deepEqual(await connections(), []);
+    assert.deepEqual(app.errors, []);
+  });
+});

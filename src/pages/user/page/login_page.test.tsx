@@ -1,0 +1,77 @@
+// The login page as the login gate opens it, inside the real app root.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import { MyApp, initAppRoot } from '../../../my_app';
+import { navigatorKey, type RouteParams } from '../../../routers/navigator';
+import { Routers } from '../../../routers/routers';
+import { ImageUtils } from '../../../utils/image_utils';
+import { appState } from '../../../utils/state/app_state';
+import { AppStore } from '../../../utils/store/app_store';
+import { WechatManager } from '../../../utils/wechat/wechat_manager';
+import { WechatStandIn } from '../../../utils/wechat/wechat_stand_in';
+import { UserProvider } from '../provider/user_provider';
+
+const BASE_PAGE = '/test/login_base';
+
+function stack(): string[] {
+  return (navigatorKey.getRootState()?.routes ?? []).map(
+    (route) => (route.params as RouteParams | undefined)?.path ?? route.name,
+  );
+}
+
+let standIn: WechatStandIn;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  AppStore.resetForTest();
+  appState.get(UserProvider).user = null;
+  standIn = new WechatStandIn({ answer: 'cancel' });
+  WechatManager.setInstance(new WechatManager({ sdk: standIn }));
+  initAppRoot();
+  Routers.router.define(BASE_PAGE, () => <View testID="page.base" />);
+  Routers.needOutLoginRouterPath.add(BASE_PAGE);
+  render(<MyApp />);
+  await act(async () => {});
+  await act(async () => {
+    void Routers.push(BASE_PAGE, { clearStack: true });
+  });
+});
+
+it.each([
+  ['the login path', '/user/login', undefined],
+  ['a path behind the login gate, with arguments', '/user/userFollowPage', 42],
+])('opened by %s shows the picture and the one login button', async (_what, path, args) => {
+  await act(async () => {
+    void Routers.push(path, { arguments: args });
+  });
+
+  expect(stack()).toEqual([BASE_PAGE, '/user/login']);
+  expect(screen.getByTestId('app_bar.title')).toHaveTextContent('登录');
+  expect(screen.getByTestId('login_page.picture', { includeHiddenElements: true }).props.source).toBe(
+    ImageUtils.getAsset('user/reg_bg')!.module,
+  );
+  expect(screen.getAllByRole('button').map((b) => b.props.testID)).toEqual([
+    'app_bar.back',
+    'login_page.wechat_login',
+  ]);
+});
+
+it('asks WeChat for authorisation on every tap, without waiting', async () => {
+  await act(async () => {
+    void Routers.push('/user/login');
+  });
+  fireEvent.press(screen.getByText('微信登录'));
+  fireEvent.press(screen.getByText('微信登录'));
+  await act(async () => {});
+  expect(standIn.authRequests.map((r) => r.scope)).toEqual(['snsapi_userinfo', 'snsapi_userinfo']);
+});
+
+it('the back arrow closes it', async () => {
+  await act(async () => {
+    void Routers.push('/user/login');
+  });
+  await act(async () => fireEvent.press(screen.getByTestId('app_bar.back')));
+  expect(stack()).toEqual([BASE_PAGE]);
+});

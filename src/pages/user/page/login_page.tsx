@@ -1,0 +1,49 @@
+// The one way to log in: WeChat authorisation. The WeChat manager turns the answer into a session and
+// closes this page; a refused or cancelled authorisation leaves it open for another try.
+import { setStatusBarHidden } from 'expo-status-bar';
+import React, { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { usePageBase } from '../../../mvp/base_page_mixin';
+import { Routers } from '../../../routers/routers';
+import { WechatManager } from '../../../utils/wechat/wechat_manager';
+import { CommonAppBar } from '../../commons/widgets/common_app_bar';
+import { LoadAssetImage } from '../../commons/widgets/load_image';
+import { MyButton } from '../../commons/widgets/my_button';
+import { LoginPresenter } from '../presenter/login_presenter';
+
+const WECHAT_GREEN = '#55AF3E';
+
+export function LoginPage() {
+  usePageBase('LoginPage', () => new LoginPresenter());
+
+  // Pages before this one may have hidden the status bar.
+  useEffect(() => {
+    setStatusBarHidden(false, 'none');
+  }, []);
+
+  return (
+    <View style={styles.page} testID="login_page">
+      <CommonAppBar title="登录" isBack onBack={Routers.goBack} />
+      <LoadAssetImage name="user/reg_bg" testID="login_page.picture" />
+      <View style={styles.body}>
+        <View style={styles.buttonBox}>
+          <MyButton
+            text="微信登录"
+            backgroundColor={WECHAT_GREEN}
+            minHeight={40}
+            radius={999}
+            onPressed={() => WechatManager.instance.wechatLogin()}
+            testID="login_page.wechat_login"
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1, justifyContent: 'center' },
+  buttonBox: { paddingHorizontal: 16 },
+});

@@ -1,0 +1,5 @@
+// The login page sends no request of its own: WeChat's answer is handled by the WeChat manager.
+import { BasePagePresenter } from '../../../mvp/base_page_presenter';
+import type { IMvpView } from '../../../mvp/mvps';
+
+export class LoginPresenter extends BasePagePresenter<IMvpView> {}
