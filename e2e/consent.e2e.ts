@@ -86,12 +86,13 @@ describe('first-launch consent', { timeout: 120_000 }, () => {
   it('同意 stores the flag and starts the app in the same run; a reload asks no more', async () => {
     const { page } = app;
     await inDialog('同意').tap();
-    await page.getByTestId('home.placeholder').waitFor();
+    await page.getByTestId('splash').waitFor();
+    await page.getByTestId('home').waitFor();
     assert.equal(await localStorageItem(page, 'firstKey'), 'false');
     assert.equal(await dialog().isVisible(), false);
 
     await page.reload();
-    await page.getByTestId('home.placeholder').waitFor();
+    await page.getByTestId('home').waitFor();
     assert.equal(await dialog().count(), 0);
     assert.equal(await localStorageItem(page, 'firstKey'), 'false');
     assert.deepEqual(app.errors, []);

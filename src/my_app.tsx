@@ -8,7 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useS } from './generated/app_localization_delegate';
 import { ToastOverlay } from './pages/commons/toast_overlay';
-import { HomePlaceholderPage } from './pages/home/home_placeholder_page';
+import { SplashPage } from './pages/home/splash_page';
 import { LocaleProvider } from './pages/setting/provider/locale_provider';
 import { ThemeProvider } from './pages/setting/provider/theme_provider';
 import {
@@ -89,7 +89,7 @@ function AppShell() {
       linking={linking}
     >
       <Stack.Navigator initialRouteName={SHELL_ROUTE} screenOptions={{ headerShown: false }}>
-        <Stack.Screen name={SHELL_ROUTE} component={HomePlaceholderPage} />
+        <Stack.Screen name={SHELL_ROUTE} component={SplashPage} />
         {Routers.router.patterns.map((pattern) => (
           <Stack.Screen key={pattern} name={pattern} component={RouteScreen} />
         ))}

@@ -15,7 +15,7 @@ import { PostRouter } from './post_router';
 import { RouteTable, type RouteHandler } from './route_table';
 import { UserRouter } from './user_router';
 import { WikiRouter } from './wiki_router';
-import { HomePlaceholderPage } from '../pages/home/home_placeholder_page';
+import { HomePage } from '../pages/home/home_page';
 import { NotFoundPage } from '../pages/error/not_found_page';
 
 export type PushOptions = { arguments?: unknown; clearStack?: boolean; replace?: boolean };
@@ -90,7 +90,7 @@ export const Routers = {
       Log.d('未找到目标页');
       return <NotFoundPage />;
     };
-    router.define(Routers.home, () => <HomePlaceholderPage />);
+    router.define(Routers.home, () => <HomePage />);
     listRouter.length = 0;
     listRouter.push(
       new IndexRouter(),

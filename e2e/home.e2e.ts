@@ -1,0 +1,247 @@
+// Start-up in the browser: consent, splash and home screen; the session restore against the stand-in
+// server (accepted, rejected with 401); the bottom bar's login gate; and how the home screen looks.
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { DEMO_TOKEN, DEMO_USER_ID } from './server/fixture';
+import {
+  appUrl,
+  launchChromium,
+  localStorageItem,
+  openPhone,
+  resetServer,
+  saveScreenshot,
+  type AppPage,
+} from './support/browser';
+
+// The web build keeps protected values in local storage under this prefix.
+const TOKEN_KEY = 'secure.SP_USER_TOKEN';
+const RESTORE_PATH = '/vozar/user/getLoginedInfo';
+const LABELS = ['首页', '我的雪茄', '拍照&发布', '百科', '我的'];
+
+type Seen = { path: string; code: number | null };
+
+async function requestsSeen(): Promise<Seen[]> {
+  const response = await fetch(`${appUrl()}/__test/requests`);
+  const body = (await response.json()) as { requests: Seen[] };
+  return body.requests;
+}
+
+/** The unread count the server hands the demo user at a session restore. */
+async function serverUnreadCount(): Promise<number> {
+  const response = await fetch(`${appUrl()}${RESTORE_PATH}`, {
+    method: 'POST',
+    headers: { token: DEMO_TOKEN },
+  });
+  type Info = {
+    unreadCommentNum?: number;
+    unreadLikedNum?: number;
+    userChatSessionList: { unReadNum: number }[];
+  };
+  const body = (await response.json()) as { code: number; data: { userInfo: Info } };
+  assert.equal(body.code, 200);
+  const info = body.data.userInfo;
+  return (
+    (info.unreadCommentNum ?? 0) +
+    (info.unreadLikedNum ?? 0) +
+    info.userChatSessionList.reduce((sum, session) => sum + session.unReadNum, 0)
+  );
+}
+
+/** A later launch (consent given), with a stored login token when one is given. Seeds the first load only. */
+async function seedStore(app: AppPage, token?: string): Promise<void> {
+  await app.context.addInitScript(
+    ({ key, value }) => {
+      if (sessionStorage.getItem('e2e.seeded') !== null) return;
+      sessionStorage.setItem('e2e.seeded', '1');
+      localStorage.setItem('firstKey', 'false');
+      if (value !== null) localStorage.setItem(key, value);
+    },
+    { key: TOKEN_KEY, value: token ?? null },
+  );
+}
+
+const tab = (page: Page, index: number) => page.getByTestId(`home.bottom_bar.tab_${index}`);
+
+async function selectedTab(page: Page): Promise<number> {
+  const selected: number[] = [];
+  for (let index = 0; index < LABELS.length; index++) {
+    if ((await tab(page, index).getAttribute('aria-selected')) === 'true') selected.push(index);
+  }
+  assert.equal(selected.length, 1, `one tab is selected, not ${JSON.stringify(selected)}`);
+  return selected[0];
+}
+
+function pathOf(page: Page): string {
+  return new URL(page.url()).pathname;
+}
+
+/** The colour of one screen point of a screenshot, read back through a canvas of the page. */
+async function pixelAt(page: Page, png: Buffer, x: number, y: number): Promise<string> {
+  const scale = 2;
+  return page.evaluate(
+    async ({ data, px, py }) => {
+      const image = new Image();
+      image.src = `data:image/png;base64,${data}`;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = image.width;
+      canvas.height = image.height;
+      const context = canvas.getContext('2d')!;
+      context.drawImage(image, 0, 0);
+      const [r, g, b] = context.getImageData(px, py, 1, 1).data;
+      return `#${[r, g, b].map((v) => v.toString(16).padStart(2, '0')).join('')}`.toUpperCase();
+    },
+    { data: png.toString('base64'), px: Math.round(x * scale), py: Math.round(y * scale) },
+  );
+}
+
+describe('start-up and the home screen', { timeout: 180_000 }, () => {
+  let browser: Browser;
+  let app: AppPage;
+  let unread = 0;
+
+  before(async () => {
+    browser = await launchChromium();
+    await resetServer();
+    unread = await serverUnreadCount();
+  });
+
+  after(async () => {
+    await browser?.close();
+  });
+
+  beforeEach(async () => {
+    await resetServer();
+    await app?.context.close();
+    app = await openPhone(browser);
+  });
+
+  it('a first launch goes consent, splash, home', async () => {
+    const { page } = app;
+    await page.goto(appUrl());
+    await page.getByTestId('consent.dialog').getByText('同意', { exact: true }).tap();
+    await page.getByTestId('splash').waitFor();
+    await page.getByText('跳过', { exact: true }).waitFor();
+    await page.getByTestId('home').waitFor();
+    assert.equal(await page.getByTestId('splash').count(), 0);
+    for (const label of LABELS)
+      await page.getByTestId('home.bottom_bar').getByText(label, { exact: true }).waitFor();
+    assert.equal(await selectedTab(page), 0);
+    assert.equal(pathOf(page), '/home');
+    assert.equal((await requestsSeen()).filter((seen) => seen.path === RESTORE_PATH).length, 0);
+    assert.deepEqual(app.errors, []);
+  });
+
+  it('a stored session is restored: the avatar in the bar and the unread count the server sent', async () => {
+    const { page } = app;
+    await seedStore(app, DEMO_TOKEN);
+    await page.goto(appUrl());
+    await page.getByTestId('splash').waitFor();
+    await page.getByTestId('home.bottom_bar.avatar').waitFor();
+    assert.ok(unread > 0, 'the demo user has unread items');
+    const counter = page.getByTestId('tab.index.badge.counter.text');
+    await counter.waitFor();
+    assert.equal((await counter.innerText()).trim(), unread >= 100 ? '99+' : String(unread));
+    const restores = (await requestsSeen()).filter((seen) => seen.path === RESTORE_PATH);
+    assert.deepEqual(restores, [{ ...restores[0], code: 200 }]);
+    assert.equal(await localStorageItem(page, TOKEN_KEY), DEMO_TOKEN);
+    assert.match((await localStorageItem(page, 'SP_USER')) ?? '', new RegExp(`"id":${DEMO_USER_ID}\\b`));
+    assert.equal(pathOf(page), '/home');
+    assert.deepEqual(app.errors, []);
+  });
+
+  it('a stored token the server rejects with 401 ends logged out on the home screen, no login page', async () => {
+    const { page } = app;
+    await seedStore(app, 'token-the-server-forgot');
+    await page.goto(appUrl());
+    await page.getByTestId('home').waitFor();
+    await page.getByText('登录已过期，请重新登录', { exact: true }).waitFor();
+    const restores = (await requestsSeen()).filter((seen) => seen.path === RESTORE_PATH);
+    assert.deepEqual(
+      restores.map((seen) => seen.code),
+      [401],
+    );
+    assert.equal(await localStorageItem(page, TOKEN_KEY), null);
+    assert.equal(await localStorageItem(page, 'SP_USER'), null);
+    assert.equal(await page.getByTestId('home.bottom_bar.avatar').count(), 0);
+    assert.equal(await page.getByTestId('tab.index.badge.counter').count(), 0);
+    // Give a wrongly opened login page the time to show up.
+    await page.waitForTimeout(500);
+    assert.equal(pathOf(page), '/home');
+    assert.deepEqual(app.errors, []);
+  });
+
+  it('logged out, a gated tab opens the login page and the feed stays selected', async () => {
+    const { page } = app;
+    await seedStore(app);
+    await page.goto(appUrl());
+    await page.getByTestId('home').waitFor();
+    await tab(page, 1).tap();
+    await page.waitForURL((url) => url.pathname === '/user/login');
+    // The browser's back button closes the login page (or the not-found page standing in for it).
+    await page.goBack();
+    await page.waitForURL((url) => url.pathname === '/home');
+    assert.equal(await selectedTab(page), 0);
+    assert.equal(await page.getByTestId('tab.cigars').count(), 0);
+    assert.deepEqual(app.errors, []);
+  });
+
+  it('跳过 opens home at once; the restore still logs in, without a second navigation', async () => {
+    const { page } = app;
+    await seedStore(app, DEMO_TOKEN);
+    await page.goto(appUrl());
+    await page.getByText('跳过', { exact: true }).tap();
+    await page.getByTestId('home').waitFor();
+    // The same home screen stays: a second navigation would make a new one without this mark.
+    await page.getByTestId('home').evaluate((element) => element.setAttribute('data-e2e-mark', 'first'));
+    await page.getByTestId('home.bottom_bar.avatar').waitFor();
+    await page.waitForTimeout(300);
+    assert.equal(await page.getByTestId('home').getAttribute('data-e2e-mark'), 'first');
+    assert.equal(pathOf(page), '/home');
+    assert.deepEqual(app.errors, []);
+  });
+
+  for (const scheme of ['light', 'dark'] as const) {
+    it(`looks as designed in the ${scheme} theme`, async () => {
+      const { page } = app;
+      await page.emulateMedia({ colorScheme: scheme });
+      await seedStore(app, DEMO_TOKEN);
+      await page.goto(appUrl());
+      await page.getByTestId('splash.logo').waitFor();
+      const splash = await page.screenshot();
+      await saveScreenshot(page, `splash-${scheme}`);
+      // The splash is white in both themes.
+      assert.equal(await pixelAt(page, splash, 5, 300), '#FFFFFF');
+
+      await page.getByTestId('home.bottom_bar.avatar').waitFor();
+      await page.getByTestId('tab.index.badge.counter').waitFor();
+      await page.waitForTimeout(600); // the counter's fade-in
+      const bar = (await page.getByTestId('home.bottom_bar').boundingBox())!;
+      assert.equal(Math.round(bar.height), 56);
+      assert.equal(Math.round(bar.y + bar.height), 844);
+      const label = (await page.getByTestId('home.bottom_bar.label_0').boundingBox())!;
+      const icon = (await page.getByTestId('home.bottom_bar.icon_1').boundingBox())!;
+      assert.deepEqual([Math.round(icon.width), Math.round(icon.height)], [32, 32]);
+      const labelColor = await page
+        .getByTestId('home.bottom_bar.label_0')
+        .evaluate((element) => getComputedStyle(element).color);
+      const otherColor = await page
+        .getByTestId('home.bottom_bar.label_1')
+        .evaluate((element) => getComputedStyle(element).color);
+      assert.equal(labelColor, scheme === 'light' ? 'rgb(126, 138, 190)' : 'rgb(14, 14, 14)');
+      assert.equal(otherColor, 'rgb(190, 190, 190)');
+
+      const shot = await page.screenshot();
+      await saveScreenshot(page, `home-${scheme}`);
+      // The bar stays white; the page behind the empty state follows the theme; the header is the app colour.
+      assert.equal(await pixelAt(page, shot, 3, bar.y + 3), '#FFFFFF');
+      assert.equal(await pixelAt(page, shot, 3, 600), scheme === 'light' ? '#FFFFFF' : '#18191A');
+      assert.equal(await pixelAt(page, shot, 200, 5), '#7E8ABE');
+      assert.ok(label.y > bar.y && label.y + label.height <= bar.y + bar.height);
+      assert.deepEqual(app.errors, []);
+    });
+  }
+});

@@ -1,0 +1,140 @@
+// The splash screen's start sequence: get the store and the device information ready, wait one second,
+// restore the stored session with the server, then let the home screen replace the whole page stack.
+import { User } from '../../model/user';
+import { JsonDecodeError, type JsonObject, type JsonValue, reqArray, reqObject } from '../../model/json';
+import { Routers } from '../../routers/routers';
+import { Device } from '../../utils/device';
+import { Log, describeError } from '../../utils/log';
+import { Request } from '../../utils/request/request';
+import { appState, type AppStateRegistry } from '../../utils/state/app_state';
+import { AppStore, StoreKeys } from '../../utils/store/app_store';
+import { UserChatProvider } from '../user/provider/user_chat_provider';
+import { UserProvider } from '../user/provider/user_provider';
+
+export const SPLASH_DELAY_MS = 1000;
+export const SESSION_RESTORE_PATH = '/user/getLoginedInfo';
+
+export type SplashState = 'shown' | 'preparing' | 'waiting' | 'restoring' | 'done';
+
+/** The parts of a restore answer: the user and the chat store's fill. */
+export type RestoredSession = {
+  readonly user: User;
+  readonly sessions: readonly JsonValue[];
+  readonly messages: JsonObject;
+};
+
+/** Reads the `data` of a restore answer; throws JsonDecodeError when `userInfo` or its chat entries are not well formed. */
+export function decodeRestoredSession(data: JsonObject | undefined): RestoredSession {
+  if (data === undefined) throw new JsonDecodeError('"data": required key is absent or null');
+  const info = reqObject(data, 'userInfo');
+  return {
+    user: User.fromJson(info),
+    sessions: reqArray(info, 'userChatSessionList'),
+    messages: reqObject(info, 'userChatMessageList'),
+  };
+}
+
+/** The error path of the restore: the session ends on the phone and the chat store empties. */
+function endSession(registry: AppStateRegistry): void {
+  registry.get(UserProvider).userLogout();
+  registry.get(UserChatProvider).cleadData();
+}
+
+/**
+ * Fills the session state and the chat store from a restore answer. An answer that does not hold a
+ * well-formed user with its chats takes the error path instead: a half-restored session (a user
+ * without its chats) would show wrong unread counts for the whole run.
+ */
+export function applyRestoredSession(data: JsonObject | undefined, registry: AppStateRegistry): void {
+  let restored: RestoredSession;
+  try {
+    restored = decodeRestoredSession(data);
+  } catch (error) {
+    Log.e(`session restore answer not usable: ${describeError(error)}`);
+    endSession(registry);
+    return;
+  }
+  registry.get(UserProvider).userUpdate(restored.user, { isReLogin: true });
+  try {
+    registry.get(UserChatProvider).loginInit(restored.sessions, restored.messages);
+  } catch (error) {
+    Log.e(`session restore chats not usable: ${describeError(error)}`);
+    endSession(registry);
+  }
+}
+
+/**
+ * One run of the sequence, owned by one splash page. The skip button opens the home screen at once and
+ * the sequence goes on without it: the session is still restored in full (it lives in app-wide state,
+ * not in the page), but no second navigation follows. A page that goes without a skip (a link that
+ * replaced the stack) ends the sequence where it is.
+ */
+export class SplashSequence {
+  private _state: SplashState = 'shown';
+  private homeOpened = false;
+  private pageGone = false;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(private readonly registry: AppStateRegistry = appState) {}
+
+  get state(): SplashState {
+    return this._state;
+  }
+
+  private get ended(): boolean {
+    return this.pageGone && !this.homeOpened;
+  }
+
+  /** Runs once, after the splash's first frame; nothing waits for the restore step. */
+  async start(): Promise<void> {
+    if (this._state !== 'shown' || this.ended) return;
+    this._state = 'preparing';
+    try {
+      await AppStore.init();
+    } catch (error) {
+      // An unreadable store reads as empty: the start goes on logged out.
+      Log.e(`store not readable at the splash: ${describeError(error)}`);
+    }
+    await Device.initDeviceInfo();
+    if (this.ended) return;
+    this._state = 'waiting';
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      void this.restore();
+    }, SPLASH_DELAY_MS);
+  }
+
+  /** The skip button: the home screen at once, in any state; a second tap does nothing. */
+  skip(): void {
+    this.openHome();
+  }
+
+  /** The splash page is gone. */
+  dispose(): void {
+    this.pageGone = true;
+    if (this.ended && this.timer !== null) {
+      clearTimeout(this.timer);
+      this.timer = null;
+    }
+  }
+
+  private async restore(): Promise<void> {
+    if (this.ended) return;
+    const token = AppStore.getString(StoreKeys.userToken) ?? '';
+    if (token !== '') {
+      this._state = 'restoring';
+      await Request.requestNetwork(SESSION_RESTORE_PATH, {
+        onSuccess: (entity) => applyRestoredSession(entity.data, this.registry),
+        onError: () => endSession(this.registry),
+      });
+    }
+    this._state = 'done';
+    if (!this.ended) this.openHome();
+  }
+
+  private openHome(): void {
+    if (this.homeOpened) return;
+    this.homeOpened = true;
+    void Routers.push(Routers.home, { clearStack: true });
+  }
+}

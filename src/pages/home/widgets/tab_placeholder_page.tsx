@@ -1,0 +1,35 @@
+// Stands for the tab pages that are not built yet: the tab's header with the unread badge over the
+// empty-state layout.
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useAppTheme } from '../../../utils/theme/theme_utils';
+import { AppBarRedPointBadge } from '../../commons/widgets/app_bar_red_point_badge';
+import { CommonAppBar } from '../../commons/widgets/common_app_bar';
+import { StateLayout, StateType } from '../../commons/widgets/state_layout';
+
+export const PLACEHOLDER_HINT = '敬请期待';
+
+export type TabPlaceholderPageProps = { title: string; isWideTitle?: boolean; testID: string };
+
+export function TabPlaceholderPage({ title, isWideTitle = false, testID }: TabPlaceholderPageProps) {
+  const theme = useAppTheme();
+  return (
+    <View style={[styles.page, { backgroundColor: theme.background }]} testID={testID}>
+      <CommonAppBar
+        title={title}
+        isBack={false}
+        leading={<AppBarRedPointBadge testID={`${testID}.badge`} />}
+        isWideTitle={isWideTitle}
+        titleTestID={`${testID}.title`}
+      />
+      <StateLayout type={StateType.account} hintText={PLACEHOLDER_HINT} testID={`${testID}.state`} />
+    </View>
+  );
+}
+
+export function IndexTabPlaceholder() {
+  return <TabPlaceholderPage title="vedi" testID="tab.index" />;
+}
+
+const styles = StyleSheet.create({ page: { flex: 1 } });
