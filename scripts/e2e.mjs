@@ -4,11 +4,14 @@
 //   npm run e2e                          all browser and server tests
 //   npm run e2e -- e2e/consent.e2e.ts    only these files
 //   E2E_SKIP_BUILD=1 npm run e2e         reuse the last dist-e2e/
+// The build's main bundle must stay within its size budget (scripts/bundle-size.mjs): when it does not,
+// the run fails after the tests.
 import { spawn } from 'node:child_process';
 import { accessSync, constants, existsSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 
 import { ROOT, exportWebBuild, startStandInServer } from '../e2e/support/stand_in.mjs';
+import { checkBundleSize } from './bundle-size.mjs';
 
 const OUT_DIR = 'dist-e2e';
 const port = Number(process.env.E2E_PORT ?? 8378);
@@ -78,6 +81,7 @@ async function main() {
     console.log(`e2e: exporting the web build to ${OUT_DIR}/ for port ${port}`);
     exportWebBuild({ outDir: OUT_DIR, port });
   }
+  const withinBudget = checkBundleSize(path.join(ROOT, OUT_DIR));
 
   const server = await startStandInServer({ port, staticDir: OUT_DIR, args: ['--quiet'] });
   const stopOnSignal = () => {
@@ -87,7 +91,14 @@ async function main() {
   process.once('SIGTERM', stopOnSignal);
   console.log(`e2e: stand-in server at ${server.url}, Chromium ${chromiumPath}`);
   try {
-    return await runTests(files, { ...process.env, E2E_BASE_URL: server.url, CHROMIUM_PATH: chromiumPath });
+    const status = await runTests(files, {
+      ...process.env,
+      E2E_BASE_URL: server.url,
+      CHROMIUM_PATH: chromiumPath,
+    });
+    if (!withinBudget)
+      console.error('e2e: failing: the main bundle is over its size budget (size: lines above)');
+    return status !== 0 || withinBudget ? status : 1;
   } finally {
     await server.stop();
   }
