@@ -1,0 +1,223 @@
+// How late the splash's first frame comes in Chromium, against a blank Expo app built the same way on
+// the same machine in the same run. Prints both medians and their ratio (the target is at most 2).
+//   node scripts/bench-first-frame.mjs [rounds]
+// The blank app is a tiny App.tsx exported by the same `expo export` in a temp folder whose node_modules
+// is this project's own; nothing is downloaded. Both builds are served from 127.0.0.1.
+import { spawnSync } from 'node:child_process';
+import {
+  accessSync,
+  constants,
+  existsSync,
+  mkdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import { createServer } from 'node:http';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+import { ROOT, exportWebBuild } from '../e2e/support/stand_in.mjs';
+
+const WORK_DIR = path.join(tmpdir(), 'zafro-first-frame-bench');
+// The app's build asks no server anything before its first frame; the port only fills the settings.
+const APP_PORT = 8378;
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+const BLANK_FILES = {
+  'package.json': JSON.stringify({ name: 'blank-app', version: '1.0.0', private: true, main: 'index.ts' }),
+  'app.json': JSON.stringify({
+    expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } },
+  }),
+  'index.ts':
+    "import { registerRootComponent } from 'expo';\nimport App from './App';\n\nregisterRootComponent(App);\n",
+  'App.tsx':
+    "import { Text, View } from 'react-native';\n\n" +
+    'export default function App() {\n' +
+    '  return (\n' +
+    "    <View testID=\"blank\" style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>\n" +
+    '      <Text>blank</Text>\n' +
+    '    </View>\n' +
+    '  );\n' +
+    '}\n',
+};
+
+function isExecutable(file) {
+  try {
+    accessSync(file, constants.X_OK);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** CHROMIUM_PATH when set, else `chromium` on PATH; undefined when there is none. */
+export function findChromium() {
+  if (process.env.CHROMIUM_PATH)
+    return isExecutable(process.env.CHROMIUM_PATH) ? process.env.CHROMIUM_PATH : undefined;
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+    const candidate = path.join(dir, 'chromium');
+    if (dir && isExecutable(candidate)) return candidate;
+  }
+  return undefined;
+}
+
+function exportBlankApp(outDir) {
+  const appDir = path.join(WORK_DIR, 'blank-app');
+  rmSync(appDir, { recursive: true, force: true });
+  mkdirSync(appDir, { recursive: true });
+  for (const [name, text] of Object.entries(BLANK_FILES)) writeFileSync(path.join(appDir, name), text);
+  symlinkSync(path.join(ROOT, 'node_modules'), path.join(appDir, 'node_modules'), 'dir');
+  const env = {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    TMPDIR: path.join(WORK_DIR, 'blank-tmp'),
+  };
+  mkdirSync(env.TMPDIR, { recursive: true });
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    cwd: appDir,
+    env,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (result.status !== 0)
+    throw new Error(`blank app export failed (exit ${result.status ?? result.signal})`);
+}
+
+const TYPES = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.wasm': 'application/wasm',
+};
+
+/** Serves an exported build on 127.0.0.1; unknown paths get index.html, as the app's routes need. */
+function serve(dir) {
+  const server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    const wanted = path.normalize(path.join(dir, decodeURIComponent(url.pathname)));
+    const file =
+      wanted.startsWith(dir) &&
+      existsSync(wanted) &&
+      !wanted.endsWith(path.sep) &&
+      path.extname(wanted) !== ''
+        ? wanted
+        : path.join(dir, 'index.html');
+    res.writeHead(200, {
+      'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream',
+      'cache-control': 'no-store',
+    });
+    res.end(readFileSync(file));
+  });
+  return new Promise((resolve) => {
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      resolve({
+        url: `http://127.0.0.1:${port}/`,
+        close: () => new Promise((done) => server.close(() => done())),
+      });
+    });
+  });
+}
+
+/** Milliseconds from navigation start until the frame that first shows the element has been drawn. */
+async function firstFrame(browser, url, testId, seedStore) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  try {
+    if (seedStore) await context.addInitScript(() => localStorage.setItem('firstKey', 'false'));
+    await context.addInitScript((selector) => {
+      window.__firstFrame = new Promise((resolve) => {
+        const drawn = () => requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
+        const observer = new MutationObserver(() => {
+          if (document.querySelector(selector) === null) return;
+          observer.disconnect();
+          drawn();
+        });
+        observer.observe(document, { childList: true, subtree: true });
+      });
+    }, `[data-testid="${testId}"]`);
+    const page = await context.newPage();
+    await page.goto(url, { waitUntil: 'commit' });
+    return await page.evaluate(() => window.__firstFrame);
+  } finally {
+    await context.close();
+  }
+}
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+/** Builds both apps, measures `rounds` launches of each (interleaved, after one warm-up each) and prints. */
+export async function benchFirstFrame({ rounds = 9 } = {}) {
+  const executablePath = findChromium();
+  if (!executablePath)
+    throw new Error('no Chromium: apt-get install -y chromium fonts-wqy-zenhei, or set CHROMIUM_PATH');
+  mkdirSync(WORK_DIR, { recursive: true });
+  const appOut = path.join(WORK_DIR, 'app-dist');
+  const blankOut = path.join(WORK_DIR, 'blank-dist');
+  console.log('first frame: exporting the app and the blank app');
+  exportWebBuild({ outDir: appOut, port: APP_PORT });
+  exportBlankApp(blankOut);
+
+  const appServer = await serve(appOut);
+  const blankServer = await serve(blankOut);
+  const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
+  const targets = {
+    app: () => firstFrame(browser, appServer.url, 'splash', true),
+    blank: () => firstFrame(browser, blankServer.url, 'blank', false),
+  };
+  const times = { app: [], blank: [] };
+  try {
+    await targets.app();
+    await targets.blank();
+    for (let round = 0; round < rounds; round++) {
+      // Alternate which goes first, so neither always meets a warmer machine.
+      const order = round % 2 === 0 ? ['app', 'blank'] : ['blank', 'app'];
+      for (const name of order) times[name].push(await targets[name]());
+    }
+  } finally {
+    await browser.close();
+    await appServer.close();
+    await blankServer.close();
+  }
+  const app = median(times.app);
+  const blank = median(times.blank);
+  const ratio = app / blank;
+  console.log(
+    `first frame: splash ${app.toFixed(1)} ms, blank Expo app ${blank.toFixed(1)} ms (medians of ${rounds})`,
+  );
+  console.log(`first frame: ratio ${ratio.toFixed(2)} (target: at most 2)`);
+  return { app, blank, ratio, times };
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const rounds = process.argv[2] === undefined ? undefined : Number(process.argv[2]);
+  benchFirstFrame({ rounds }).then(
+    () => process.exit(0),
+    (error) => {
+      console.error(`first frame: ${error instanceof Error ? error.message : String(error)}`);
+      process.exit(1);
+    },
+  );
+}
