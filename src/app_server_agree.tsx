@@ -2,14 +2,15 @@
 // accepting stores the flag and hands over to the app root.
 import { createNavigationContainerRef, NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { createContext, useContext, useEffect, useState } from 'react';
+import React, { createContext, Suspense, useContext, useEffect, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppConfig } from './config';
 import { exitApp } from './exit_app';
 import { Text } from './pages/commons/widgets/app_text';
-import { WebView } from './pages/web_view/web_view_page';
+import { loadWebViewPage } from './routers/route_pages';
+import { initialMetrics } from './utils/safe_area';
 import { Log, describeError } from './utils/log';
 import { AppStore, StoreKeys } from './utils/store/app_store';
 
@@ -22,6 +23,7 @@ type ConsentRoutes = {
 type ConsentActions = { accept(): void; decline(): void };
 
 const Stack = createNativeStackNavigator<ConsentRoutes>();
+const WebView = React.lazy(loadWebViewPage);
 const ConsentActionsContext = createContext<ConsentActions | null>(null);
 
 const LINK_SERVICE = '《服务协议》';
@@ -142,7 +144,11 @@ function ConsentDialog({ navigation }: NativeStackScreenProps<ConsentRoutes, 'co
 }
 
 function ConsentWebPage({ route, navigation }: NativeStackScreenProps<ConsentRoutes, 'consent_web_page'>) {
-  return <WebView title={route.params.title} url={route.params.url} onBack={() => navigation.goBack()} />;
+  return (
+    <Suspense fallback={<View style={styles.page} />}>
+      <WebView title={route.params.title} url={route.params.url} onBack={() => navigation.goBack()} />
+    </Suspense>
+  );
 }
 
 /** The first-launch root: the consent page until the user accepts, then the app root. */
@@ -150,7 +156,7 @@ export function FirstApp({ renderApp }: { renderApp: () => React.ReactNode }) {
   const [agreed, setAgreed] = useState(false);
   if (agreed) return <>{renderApp()}</>;
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialMetrics()}>
       <AppServerAgree onAgree={setAgreed} />
     </SafeAreaProvider>
   );

@@ -2,7 +2,7 @@
 // app-wide state objects and builds the app shell.
 import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useEffect, useState } from 'react';
+import React, { Suspense, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -22,7 +22,8 @@ import {
 import { linking } from './routers/linking';
 import { Routers } from './routers/routers';
 import { handleExpiredLogin } from './utils/expired_login';
-import { Request } from './utils/request/request';
+import { ExpiredLoginHook } from './utils/request/expired_login_hook';
+import { initialMetrics } from './utils/safe_area';
 import { AppStateProvider, useAppState, useWatch } from './utils/state/app_state';
 import { QQManager } from './utils/qq/qq_manager';
 import { WechatManager } from './utils/wechat/wechat_manager';
@@ -37,7 +38,7 @@ export function initAppRoot(): void {
   if (initialised) return;
   initialised = true;
   Routers.initRoutes();
-  Request.setExpiredLoginHandler(handleExpiredLogin);
+  ExpiredLoginHook.set(handleExpiredLogin);
   WechatManager.instance.init();
   void QQManager.instance.init();
 }
@@ -45,7 +46,7 @@ export function initAppRoot(): void {
 export function MyApp() {
   useState(initAppRoot);
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialMetrics()}>
       <AppStateProvider>
         <View style={styles.root}>
           <AppShell />
@@ -60,10 +61,14 @@ export function MyApp() {
 MyApp.navigatorKey = navigatorKey;
 
 function RouteScreen({ route }: NativeStackScreenProps<RootRoutes>) {
-  const params = route.params;
-  if (params === undefined)
-    return Routers.buildPage({ id: '', path: route.name, pattern: NOT_FOUND_ROUTE, pathParams: {} });
-  return Routers.buildPage(params as RouteParams);
+  const params = (route.params as RouteParams | undefined) ?? {
+    id: '',
+    path: route.name,
+    pattern: NOT_FOUND_ROUTE,
+    pathParams: {},
+  };
+  // Pages load on first use; until a page's code is there the route shows what lies beneath.
+  return <Suspense fallback={<View style={styles.root} />}>{Routers.buildPage(params)}</Suspense>;
 }
 
 function AppShell() {

@@ -1,11 +1,11 @@
 // Picks the labels' language and hands screens their `S`. The app offers English and Chinese; the first
 // of the device's languages that is one of them wins, any other language gets English. A stored locale
 // (never written by the app itself) takes the device's place.
-import { useLocales } from 'expo-localization';
 import { useMemo } from 'react';
 
 import { LocaleProvider } from '../pages/setting/provider/locale_provider';
 import { useAppState } from '../utils/state/app_state';
+import { useDeviceLanguages } from './device_languages';
 import { S } from './l10n';
 
 /** The supported languages, English first: it serves when none of the device's languages is supported. */
@@ -58,7 +58,7 @@ export const AppLocalizationDelegate = {
 /** The language the labels are shown in: the stored locale, else the device's languages. Follows device changes. */
 export function useAppLanguage(): SupportedLanguage {
   const stored = useAppState(LocaleProvider).locale;
-  const deviceLocales = useLocales();
+  const deviceLocales = useDeviceLanguages();
   return resolveAppLanguage(stored !== undefined ? [stored] : deviceLocales);
 }
 

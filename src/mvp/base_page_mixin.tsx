@@ -3,7 +3,7 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { InputTextPageArgumentsData } from '../pages/commons/input_text_page';
+import { InputTextPageArgumentsData } from '../pages/commons/input_text_page_arguments_data';
 import { ProgressDialog } from '../pages/commons/widgets/progress_dialog';
 import { Routers } from '../routers/routers';
 import { Log, describeError } from '../utils/log';

@@ -1,11 +1,16 @@
 // The account, profile and messages paths.
-import { InputTextPage, InputTextPageArgumentsData } from '../pages/commons/input_text_page';
-import { LoginPage } from '../pages/user/page/login_page';
+import React from 'react';
+
+import { InputTextPageArgumentsData } from '../pages/commons/input_text_page_arguments_data';
 import { webViewArgs } from '../pages/web_view/web_view_args';
-import { WebView } from '../pages/web_view/web_view_page';
 import type { IRouterProvider } from './i_router_provider';
 import { instanceArgument } from './route_args';
+import { loadInputTextPage, loadLoginPage, loadWebViewPage } from './route_pages';
 import type { RouteTable } from './route_table';
+
+const LoginPage = React.lazy(loadLoginPage);
+const InputTextPage = React.lazy(loadInputTextPage);
+const WebView = React.lazy(loadWebViewPage);
 
 export class UserRouter implements IRouterProvider {
   initRouter(router: RouteTable): void {

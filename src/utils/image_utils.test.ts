@@ -1,7 +1,8 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
 import { AppAssets } from './assets';
-import { compressImage, ImageFormat, ImageUtils } from './image_utils';
+import { compressImage } from './image_compress';
+import { ImageFormat, ImageUtils } from './image_utils';
 
 jest.mock('expo-image-manipulator', () => ({
   SaveFormat: { JPEG: 'jpeg', PNG: 'png', WEBP: 'webp' },

@@ -1,4 +1,4 @@
-// MD5 of a password's UTF-8 bytes, as the server expects it: 32 lower-case hexadecimal digits.
+// MD5 of a text's UTF-8 bytes (passwords, cache keys): 32 lower-case hexadecimal digits.
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 

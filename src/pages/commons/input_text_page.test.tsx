@@ -7,7 +7,7 @@ import { Routers } from '../../routers/routers';
 import { appState } from '../../utils/state/app_state';
 import { ThemeUtils } from '../../utils/theme/theme_utils';
 import { UserProvider } from '../user/provider/user_provider';
-import { InputTextPageArgumentsData } from './input_text_page';
+import { InputTextPageArgumentsData } from './input_text_page_arguments_data';
 
 function stackPaths(): string[] {
   return (navigatorKey.getRootState()?.routes ?? []).map(

@@ -17,6 +17,7 @@ import { ClientError, ExceptionHandle } from './exception_handle';
 import { HttpInterceptor, installInterceptors } from './interceptor';
 import { LoggingInterceptor } from './logging_interceptor';
 import { CacheOptions, ResponseCache, clearDiskCache } from './response_cache';
+import { ExpiredLoginHook } from './expired_login_hook';
 import { DEFAULT_TIME_LIMITS, TimeLimits, timedAdapter } from './transport';
 
 /** A file sent as a multipart part (the platform reads it from `uri`). */
@@ -125,7 +126,6 @@ export class Request {
   private static _baseUrl2: string = AppConfig.serverBaseUrl2;
   private static adapter: AxiosAdapter | undefined;
   private static limits: TimeLimits = DEFAULT_TIME_LIMITS;
-  private static expiredLoginHandler: (url: string) => void = () => {};
 
   /** The base URL this request object sends to. */
   readonly baseUrl: string;
@@ -173,7 +173,7 @@ export class Request {
 
   /** What runs after the error callback of a code-401 answer, with the request's url. */
   static setExpiredLoginHandler(handler: (url: string) => void): void {
-    Request.expiredLoginHandler = handler;
+    ExpiredLoginHook.set(handler);
   }
 
   /** Empties the response cache, in memory and on disk (at logout). */
@@ -209,7 +209,7 @@ export class Request {
     Request._baseUrl2 = AppConfig.serverBaseUrl2;
     Request.adapter = undefined;
     Request.limits = DEFAULT_TIME_LIMITS;
-    Request.expiredLoginHandler = () => {};
+    ExpiredLoginHook.set(() => {});
   }
 
   /** Sends a POST and settles every outcome; yields the envelope, or null after a transport failure. */
@@ -238,7 +238,7 @@ export class Request {
         if (onSuccess) guarded('success', () => onSuccess(entity));
       } else if (code !== 503) {
         Request._onError(code, entity.msg, onError);
-        if (code === 401) guarded('expired-login', () => Request.expiredLoginHandler(url));
+        if (code === 401) guarded('expired-login', () => ExpiredLoginHook.run(url));
       }
     } catch (unexpected) {
       Log.e(`request answer handling failed: ${describeError(unexpected)}`);

@@ -3,14 +3,13 @@
 // requests whose options ask for it; a failure of the disk store never fails a request.
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { AxiosHeaders } from 'axios';
-import { md5 } from '@noble/hashes/legacy.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-import { openDatabaseAsync } from 'expo-sqlite';
 import type { SQLiteDatabase } from 'expo-sqlite';
 
 import { Log, describeError } from '../log';
+import { generateMD5 } from '../md5';
 import { ClientError } from './exception_handle';
 import { HttpInterceptor } from './interceptor';
+import { loadSqlite } from './sqlite';
 
 export const DEFAULT_CACHE_MAX_AGE_MS = 7 * 24 * 60 * 60 * 1000;
 export const MEMORY_CACHE_CAPACITY = 100;
@@ -57,6 +56,7 @@ let diskQueue: Promise<unknown> = Promise.resolve();
 function openStore(): Promise<SQLiteDatabase> {
   database ??= (async () => {
     // Its own connection, kept for the run: nothing else opens this file.
+    const { openDatabaseAsync } = await loadSqlite();
     const db = await openDatabaseAsync(DATABASE_NAME, { useNewConnection: true });
     await db.execAsync(
       `CREATE TABLE IF NOT EXISTS response_cache (
@@ -186,7 +186,7 @@ function digest(text: string): string {
   let value = digests.get(text);
   if (value === undefined) {
     if (digests.size >= 512) digests.clear();
-    value = bytesToHex(md5(utf8ToBytes(text)));
+    value = generateMD5(text);
     digests.set(text, value);
   }
   return value;

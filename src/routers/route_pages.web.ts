@@ -1,0 +1,7 @@
+// The pages that routes open, each a chunk of its own, kept out of the main bundle.
+export const loadLoginPage = () =>
+  import('../pages/user/page/login_page').then((m) => ({ default: m.LoginPage }));
+export const loadInputTextPage = () =>
+  import('../pages/commons/input_text_page').then((m) => ({ default: m.InputTextPage }));
+export const loadWebViewPage = () =>
+  import('../pages/web_view/web_view_page').then((m) => ({ default: m.WebView }));
