@@ -13,6 +13,7 @@ import { LocaleProvider } from './pages/setting/provider/locale_provider';
 import { ThemeProvider } from './pages/setting/provider/theme_provider';
 import {
   NOT_FOUND_ROUTE,
+  SHEET_ROUTE,
   SHELL_ROUTE,
   TRANSPARENT_ROUTE,
   navigatorKey,
@@ -103,6 +104,15 @@ function AppShell() {
           name={TRANSPARENT_ROUTE}
           component={RouteScreen}
           options={{ presentation: 'transparentModal', animation: 'fade', gestureEnabled: false }}
+        />
+        <Stack.Screen
+          name={SHEET_ROUTE}
+          component={RouteScreen}
+          options={{
+            presentation: 'transparentModal',
+            animation: 'slide_from_bottom',
+            gestureEnabled: false,
+          }}
         />
       </Stack.Navigator>
     </NavigationContainer>

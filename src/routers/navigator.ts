@@ -17,3 +17,5 @@ export const navigatorKey = createNavigationContainerRef<RootRoutes>();
 export const SHELL_ROUTE = '/';
 export const NOT_FOUND_ROUTE = '/__not_found';
 export const TRANSPARENT_ROUTE = '/__transparent';
+/** A bottom sheet: a transparent route that slides in from the bottom. */
+export const SHEET_ROUTE = '/__sheet';

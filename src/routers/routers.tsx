@@ -10,7 +10,7 @@ import { appState } from '../utils/state/app_state';
 import { CigarsRouter } from './cigars_router';
 import type { IRouterProvider } from './i_router_provider';
 import { IndexRouter } from './index_router';
-import { NOT_FOUND_ROUTE, TRANSPARENT_ROUTE, navigatorKey, type RouteParams } from './navigator';
+import { NOT_FOUND_ROUTE, SHEET_ROUTE, TRANSPARENT_ROUTE, navigatorKey, type RouteParams } from './navigator';
 import { PostRouter } from './post_router';
 import { RouteTable, type RouteHandler } from './route_table';
 import { UserRouter } from './user_router';
@@ -164,13 +164,17 @@ export const Routers = {
   },
 
   /** `pushTransparent` that also gives the route's id, so its opener can close exactly that route. */
-  openTransparent(page: React.ReactElement): { id: string; result: Promise<unknown> } {
+  openTransparent(
+    page: React.ReactElement,
+    { sheet = false }: { sheet?: boolean } = {},
+  ): { id: string; result: Promise<unknown> } {
     if (!navigatorKey.isReady()) return { id: '', result: Promise.resolve(undefined) };
     const id = newRouteId();
     transparentPages.set(id, page);
     const result = track(id);
-    const params: RouteParams = { id, path: TRANSPARENT_ROUTE, pattern: TRANSPARENT_ROUTE, pathParams: {} };
-    navigatorKey.dispatch(StackActions.push(TRANSPARENT_ROUTE, params));
+    const route = sheet ? SHEET_ROUTE : TRANSPARENT_ROUTE;
+    const params: RouteParams = { id, path: route, pattern: route, pathParams: {} };
+    navigatorKey.dispatch(StackActions.push(route, params));
     return { id, result };
   },
 
@@ -209,7 +213,9 @@ export const Routers = {
 
   /** The page of a route of the root stack. */
   buildPage(params: RouteParams): React.ReactElement {
-    if (params.pattern === TRANSPARENT_ROUTE) return transparentPages.get(params.id) ?? <></>;
+    if (params.pattern === TRANSPARENT_ROUTE || params.pattern === SHEET_ROUTE) {
+      return transparentPages.get(params.id) ?? <></>;
+    }
     const handler: RouteHandler | undefined =
       params.pattern === NOT_FOUND_ROUTE ? undefined : router.handlerOf(params.pattern);
     const notFound = router.notFoundHandler ?? (() => <NotFoundPage />);

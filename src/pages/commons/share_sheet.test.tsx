@@ -38,7 +38,7 @@ beforeEach(async () => {
 function stack(): string[] {
   return (navigatorKey.getRootState()?.routes ?? []).map((route) => {
     const params = route.params as RouteParams | undefined;
-    return params?.pattern === '/__transparent' ? 'sheet' : (params?.path ?? route.name);
+    return params?.pattern === '/__sheet' ? 'sheet' : (params?.path ?? route.name);
   });
 }
 

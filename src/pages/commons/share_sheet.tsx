@@ -97,7 +97,7 @@ export function onClickThirdShare(
       (error: unknown) => Log.d(`share to wechat failed: ${describeError(error)}`),
     );
   };
-  sheet.id = Routers.openTransparent(<ShareSheet onTarget={share} onDismiss={close} />).id;
+  sheet.id = Routers.openTransparent(<ShareSheet onTarget={share} onDismiss={close} />, { sheet: true }).id;
 }
 
 const ITEM_WIDTH = 50;
