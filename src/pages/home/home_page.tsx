@@ -9,15 +9,12 @@ import { HomePageProvider } from './home_page_provider';
 import { HomePageProviderScope } from './home_page_provider_context';
 import { HomePager } from './home_pager';
 import { buildTabPages } from './tab_pages';
-import type { CigarsPageState, WikiPageState } from './tab_page_states';
+import { vozarPagekey, type WikiPageState } from './tab_page_states';
 import { DoubleTapBackExitApp } from './widgets/double_tap_back_exit_app';
 import { MyBottomNavigationBar } from './widgets/my_bottom_navigation_bar';
 
 /** The window in which a second back press closes the app. */
 export const EXIT_WINDOW_MS = 2500;
-
-// One key for the run: the shared user actions reach the my-cigars tab through it.
-const vozarPagekey = createRef<CigarsPageState>();
 
 export function HomePage() {
   const [provider] = useState(() => new HomePageProvider(0));

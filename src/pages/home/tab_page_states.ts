@@ -9,3 +9,9 @@ export interface CigarsPageState {
 export interface WikiPageState {
   showInnerTab(index: number, sectionName: string): void;
 }
+
+/**
+ * The key to the my-cigars tab's state, one for the run, shaped as a React ref so the home screen can
+ * hand it to the tab: none until the tab was built, and until then a refresh through it does nothing.
+ */
+export const vozarPagekey: { current: CigarsPageState | null } = { current: null };

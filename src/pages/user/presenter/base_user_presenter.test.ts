@@ -13,7 +13,8 @@ import { ManualClock } from '../../../utils/websocket/socket_clock';
 import { WebSocketLike, WebsocketManager } from '../../../utils/websocket/websocket_manager';
 import { UserChatProvider } from '../provider/user_chat_provider';
 import { UserProvider } from '../provider/user_provider';
-import { BaseUserPresenter, DELETE_COMMENT_FAILED, vozarPageKey } from './base_user_presenter';
+import { vozarPagekey } from '../../home/tab_page_states';
+import { BaseUserPresenter, DELETE_COMMENT_FAILED } from './base_user_presenter';
 
 /** The page side as the presenter sees it, recording every call in order. */
 class RecordingView implements IMvpView {
@@ -162,7 +163,7 @@ beforeEach(() => {
   view = new RecordingView(registry);
   presenter = new BaseUserPresenter<IMvpView>();
   presenter.view = view;
-  vozarPageKey.current = null;
+  vozarPagekey.current = null;
 });
 
 function countNotifications(): void {
@@ -216,7 +217,7 @@ describe('toggle actions', () => {
   it.each(badRows)('%s with %s changes nothing', async (_n, _what, action, dataOf) => {
     countNotifications();
     const refresh = jest.fn();
-    vozarPageKey.current = { updateData: refresh };
+    vozarPagekey.current = { updateData: refresh };
     const data = dataOf(action.flag);
     server.answer(() => ({ body: envelope(200, '成功', data) }));
 
@@ -248,7 +249,7 @@ describe('starVozar and the my-cigars tab', () => {
   it.each([true, false])('answered %s reloads the tab after the state update', async (flag) => {
     if (!flag) provider.starVozar(2, 12, true);
     const seen: boolean[] = [];
-    vozarPageKey.current = { updateData: () => seen.push(provider.user!.starCigars!.has('12-2')) };
+    vozarPagekey.current = { updateData: () => seen.push(provider.user!.starCigars!.has('12-2')) };
     server.answer(() => ({ body: envelope(200, '成功', { isStar: flag }) }));
 
     await presenter.starVozar(2, 12);

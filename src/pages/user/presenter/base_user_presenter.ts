@@ -11,6 +11,7 @@ import type { FormParams } from '../../../utils/request/request';
 import { SocketCommands, WebsocketManager } from '../../../utils/websocket/websocket_manager';
 import { UserChatProvider } from '../provider/user_chat_provider';
 import { UserProvider } from '../provider/user_provider';
+import { vozarPagekey } from '../../home/tab_page_states';
 
 /** Comment, like and star types on the wire. */
 const StarType = { share: 1, news: 2, vozar: 3 } as const;
@@ -18,17 +19,6 @@ const LikeType = { vozar: 4 } as const;
 
 const CANCEL_CODE = 1007;
 export const DELETE_COMMENT_FAILED = '删除评论失败:';
-
-/** What the shared actions need of the my-cigars tab: a reload of page 1 of the list it shows. */
-export interface CigarsPageStateLike {
-  updateData(): void;
-}
-
-/**
- * The key to the my-cigars tab's state, shaped as a React ref so the home screen can hand it to the
- * tab: none until the tab was built, and until then the cigar-list refresh after a star does nothing.
- */
-export const vozarPageKey: { current: CigarsPageStateLike | null } = { current: null };
 
 type ToggleAction = {
   readonly path: string;
@@ -74,7 +64,7 @@ export class BaseUserPresenter<V extends IMvpView> extends BasePagePresenter<V> 
       flag: 'isStar',
       toasts: ['添加成功', '移除成功'],
       apply: (provider, isStar) => provider.starVozar(index, vozarId, isStar),
-      then: () => vozarPageKey.current?.updateData(),
+      then: () => vozarPagekey.current?.updateData(),
     });
   }
 
