@@ -31,6 +31,8 @@ describe('Toast', () => {
 
   it('gives overlay toasts the overlay default time', () => {
     showToastWidget('x');
-    expect(Toast.current?.durationMs).toBe(TOAST_DEFAULT_DURATION_MS);
+    expect(Toast.current).toMatchObject({ durationMs: TOAST_DEFAULT_DURATION_MS, position: 'bottom' });
+    showToastWidget('y', { position: 'top' });
+    expect(Toast.current?.position).toBe('top');
   });
 });

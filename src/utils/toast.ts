@@ -1,5 +1,7 @@
 // The app's one way to show a short message. The overlay at the app root renders what this holds.
-export type ToastEntry = { id: number; text: string; durationMs: number };
+export type ToastPosition = 'bottom' | 'top';
+
+export type ToastEntry = { id: number; text: string; durationMs: number; position: ToastPosition };
 
 type ToastListener = (current: ToastEntry | null) => void;
 
@@ -15,8 +17,14 @@ function emit(): void {
 }
 
 /** The overlay's own entry point: shows a toast without dismissing the one on screen first. */
-export function showToastWidget(text: string, durationMs = TOAST_DEFAULT_DURATION_MS): void {
-  current = { id: nextId++, text, durationMs };
+export function showToastWidget(
+  text: string,
+  {
+    durationMs = TOAST_DEFAULT_DURATION_MS,
+    position = 'bottom',
+  }: { durationMs?: number; position?: ToastPosition } = {},
+): void {
+  current = { id: nextId++, text, durationMs, position };
   emit();
 }
 
@@ -25,7 +33,7 @@ export const Toast = {
   show(text?: string | null): void {
     if (text == null) return;
     Toast.cancelToast();
-    showToastWidget(text, 2000);
+    showToastWidget(text, { durationMs: 2000 });
   },
   cancelToast(): void {
     if (current === null) return;

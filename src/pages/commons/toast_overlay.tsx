@@ -31,7 +31,7 @@ export function ToastOverlay() {
 
   if (entry === null) return null;
   return (
-    <View style={styles.layer} pointerEvents="none">
+    <View style={[styles.layer, entry.position === 'top' ? styles.top : styles.bottom]} pointerEvents="none">
       <Animated.View style={[styles.toast, { opacity }]} testID="toast">
         <Text style={styles.text}>{entry.text}</Text>
       </Animated.View>
@@ -40,13 +40,9 @@ export function ToastOverlay() {
 }
 
 const styles = StyleSheet.create({
-  layer: {
-    ...StyleSheet.absoluteFill,
-    justifyContent: 'flex-end',
-    alignItems: 'center',
-    paddingBottom: 30,
-    paddingHorizontal: 50,
-  },
+  layer: { ...StyleSheet.absoluteFill, alignItems: 'center', paddingHorizontal: 50 },
+  bottom: { justifyContent: 'flex-end', paddingBottom: 30 },
+  top: { justifyContent: 'flex-start', paddingTop: 30 },
   toast: {
     backgroundColor: 'rgba(0, 0, 0, 0.54)',
     borderRadius: 20,

@@ -240,7 +240,7 @@ describe('PicSwiper', () => {
     setUp();
     renderViewer();
     fireEvent.press(screen.getByTestId('pic_swiper.save'));
-    await waitFor(() => expect(Toast.current?.text).toBe(text));
+    await waitFor(() => expect(Toast.current).toMatchObject({ text, position: 'top' }));
     // The reason goes to the error log only, without the picture's address.
     expect(errors.join('\n')).not.toContain('img.example.test');
   });

@@ -79,7 +79,7 @@ export async function savePicture(picture: PicSwiperPicture | undefined): Promis
       Log.e(`Saving a picture failed: ${describeError(error)}`);
     }
   }
-  showToastWidget(saved ? SAVED : NOT_SAVED);
+  showToastWidget(saved ? SAVED : NOT_SAVED, { position: 'top' });
   return saved;
 }
 
