@@ -1,15 +1,14 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
-import { MyApp, initAppRoot } from '../my_app';
+import { openAppOn, stackPaths, withLocalServer } from '../../jest/app_harness';
 import { ChatMessageList, UserChatProvider } from '../pages/user/provider/user_chat_provider';
 import { UserProvider } from '../pages/user/provider/user_provider';
-import { navigatorKey, type RouteParams } from '../routers/navigator';
 import { Routers } from '../routers/routers';
 import { handleExpiredLogin } from '../utils/expired_login';
 import { Request } from '../utils/request/request';
-import { TestServer, envelope, nodeHttpAdapter } from '../utils/request/test_server';
+import { envelope } from '../utils/request/test_server';
 import { appState } from '../utils/state/app_state';
 import { AppStore } from '../utils/store/app_store';
 import { Toast } from '../utils/toast';
@@ -34,34 +33,19 @@ function TestPage() {
   return <View testID="page.test" />;
 }
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await TestServer.start();
-});
-afterAll(() => server.close());
+const localServer = withLocalServer();
 
 beforeEach(() => {
-  AppStore.resetForTest();
-  Toast.cancelToast();
-  Request.resetForTest();
-  Request.configureTransport({ adapter: nodeHttpAdapter, baseUrls: [server.baseUrl, server.baseUrl] });
   appState.get(UserProvider).user = { id: 1 } as never;
 });
 
-function stack(): string[] {
-  return (navigatorKey.getRootState()?.routes ?? []).map((route) => {
-    const params = route.params as RouteParams | undefined;
-    return params?.pattern === '/__transparent' ? 'dialog' : (params?.path ?? route.name);
-  });
-}
+const stack = stackPaths;
 
 async function openTestPage() {
-  initAppRoot();
-  Routers.router.define('/test/page', () => <TestPage />);
-  Routers.router.define('/user/login', () => <View testID="page.login" />);
-  render(<MyApp />);
-  await act(async () => {});
+  await openAppOn('/test/base', () => {
+    Routers.router.define('/test/page', () => <TestPage />);
+    Routers.router.define('/user/login', () => <View testID="page.login" />);
+  });
   await act(async () => {
     void Routers.push('/test/page');
   });
@@ -77,7 +61,7 @@ describe('the page base', () => {
 
   it('opens the dialog and closes it before onSuccess runs', async () => {
     await openTestPage();
-    server.answer(() => ({ body: envelope(200, 'ok', {}) }));
+    localServer().answer(() => ({ body: envelope(200, 'ok', {}) }));
     const seen: string[][] = [];
     let openWhileSent: string[] = [];
     await act(async () => {
@@ -87,13 +71,13 @@ describe('the page base', () => {
       openWhileSent = stack();
       await future;
     });
-    expect(openWhileSent).toEqual(['/', '/test/page', 'dialog']);
-    expect(seen).toEqual([['/', '/test/page']]);
+    expect(openWhileSent).toEqual(['/test/base', '/test/page', 'dialog']);
+    expect(seen).toEqual([['/test/base', '/test/page']]);
   });
 
   it('shows one toast with the server text and closes the dialog on an error', async () => {
     await openTestPage();
-    server.answer(() => ({ body: envelope(500, '服务器开小差了') }));
+    localServer().answer(() => ({ body: envelope(500, '服务器开小差了') }));
     const onError = jest.fn();
     await act(async () => {
       await opened.presenter!.requestNetwork('/test/path', null, { onError });
@@ -101,12 +85,12 @@ describe('the page base', () => {
     expect(onError).toHaveBeenCalledTimes(1);
     expect(onError).toHaveBeenCalledWith(500, '服务器开小差了');
     expect(Toast.current?.text).toBe('服务器开小差了');
-    expect(stack()).toEqual(['/', '/test/page']);
+    expect(stack()).toEqual(['/test/base', '/test/page']);
   });
 
   it('closes the dialog after an answer with code 503, which runs no callback', async () => {
     await openTestPage();
-    server.answer(() => ({ body: envelope(503, '维护中') }));
+    localServer().answer(() => ({ body: envelope(503, '维护中') }));
     const onSuccess = jest.fn();
     const onError = jest.fn();
     await act(async () => {
@@ -114,7 +98,7 @@ describe('the page base', () => {
     });
     expect(onSuccess).not.toHaveBeenCalled();
     expect(onError).not.toHaveBeenCalled();
-    expect(stack()).toEqual(['/', '/test/page']);
+    expect(stack()).toEqual(['/test/base', '/test/page']);
   });
 
   it('opens one dialog for two requests', async () => {
@@ -123,7 +107,7 @@ describe('the page base', () => {
       opened.presenter!.view.showProgress();
       opened.presenter!.view.showProgress();
     });
-    expect(stack()).toEqual(['/', '/test/page', 'dialog']);
+    expect(stack()).toEqual(['/test/base', '/test/page', 'dialog']);
   });
 
   it('closes only its own dialog, never a page opened over it', async () => {
@@ -133,12 +117,12 @@ describe('the page base', () => {
       void Routers.push('/user/login');
     });
     await act(async () => opened.presenter!.view.closeProgress());
-    expect(stack()).toEqual(['/', '/test/page', '/user/login']);
+    expect(stack()).toEqual(['/test/base', '/test/page', '/user/login']);
   });
 
   it('ends the requests of a closed page silently', async () => {
     await openTestPage();
-    server.answer(() => ({ hang: 'before-headers' }));
+    localServer().answer(() => ({ hang: 'before-headers' }));
     const onError = jest.fn();
     let future!: Promise<unknown>;
     await act(async () => {
@@ -153,14 +137,14 @@ describe('the page base', () => {
 
 describe('expired login', () => {
   it.each([
-    ['/share/getShareList', ['/', '/test/page', '/user/login']],
-    ['/user/getLoginedInfo', ['/', '/test/page']],
+    ['/share/getShareList', ['/test/base', '/test/page', '/user/login']],
+    ['/user/getLoginedInfo', ['/test/base', '/test/page']],
   ])('%s answered with code 401 ends the session', async (path, expectedStack) => {
     await openTestPage();
     Request.setExpiredLoginHandler(handleExpiredLogin);
     void AppStore.putString('SP_USER_TOKEN', 'old-token');
     appState.get(UserChatProvider).chatMessages.set('1-2', new ChatMessageList());
-    server.answer(() => ({ body: envelope(401, '登录已过期') }));
+    localServer().answer(() => ({ body: envelope(401, '登录已过期') }));
     await act(async () => {
       await Promise.all([Request.requestNetwork(path), Request.requestNetwork(path)]);
     });

@@ -1,19 +1,14 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
+import { stackPaths } from '../../jest/app_harness';
 import { MyApp, initAppRoot } from '../my_app';
 import { UserProvider } from '../pages/user/provider/user_provider';
 import { appState } from '../utils/state/app_state';
-import { navigatorKey, type RouteParams } from './navigator';
+
 import { linking } from './linking';
 import { decimalParam, intArgument } from './route_args';
 import { Routers } from './routers';
-
-function stackPaths(): string[] {
-  return (navigatorKey.getRootState()?.routes ?? []).map(
-    (route) => (route.params as RouteParams | undefined)?.path ?? route.name,
-  );
-}
 
 async function renderApp(extra?: () => void) {
   initAppRoot();

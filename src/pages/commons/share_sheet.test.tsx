@@ -1,10 +1,8 @@
 // The share sheet inside the real app root, sharing through the WeChat manager on the stand-in SDK.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { MyApp, initAppRoot } from '../../my_app';
-import { navigatorKey, type RouteParams } from '../../routers/navigator';
+import { openAppOn, stackPaths } from '../../../jest/app_harness';
 import { Routers } from '../../routers/routers';
 import { AppStore } from '../../utils/store/app_store';
 import { Toast } from '../../utils/toast';
@@ -35,22 +33,10 @@ beforeEach(async () => {
   WechatManager.setInstance(new WechatManager({ sdk: standIn }));
 });
 
-function stack(): string[] {
-  return (navigatorKey.getRootState()?.routes ?? []).map((route) => {
-    const params = route.params as RouteParams | undefined;
-    return params?.pattern === '/__sheet' ? 'sheet' : (params?.path ?? route.name);
-  });
-}
+const stack = stackPaths;
 
 async function openSheet(thumbUrl: string | null, onShareSuccess = jest.fn()) {
-  initAppRoot();
-  Routers.router.define(BASE_PAGE, () => <View testID="page.base" />);
-  Routers.needOutLoginRouterPath.add(BASE_PAGE);
-  render(<MyApp />);
-  await act(async () => {});
-  await act(async () => {
-    void Routers.push(BASE_PAGE, { clearStack: true });
-  });
+  await openAppOn(BASE_PAGE);
   await act(async () => onClickThirdShare('周末的世纪六号', '奶油和雪松', thumbUrl, { onShareSuccess }));
   expect(stack()).toEqual([BASE_PAGE, 'sheet']);
   expect(screen.getByText('微信好友')).toBeTruthy();

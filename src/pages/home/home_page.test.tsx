@@ -1,10 +1,10 @@
+import { stackPaths } from '../../../jest/app_harness';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, View } from 'react-native';
 
 import { exitApp } from '../../exit_app';
 import { MyApp, initAppRoot } from '../../my_app';
 import { User } from '../../model/user';
-import { navigatorKey, type RouteParams } from '../../routers/navigator';
 import { Routers } from '../../routers/routers';
 import { appState } from '../../utils/state/app_state';
 import { Toast } from '../../utils/toast';
@@ -44,11 +44,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-function stack(): string[] {
-  return (navigatorKey.getRootState()?.routes ?? []).map(
-    (route) => (route.params as RouteParams | undefined)?.path ?? route.name,
-  );
-}
+const stack = stackPaths;
 
 /** The app with the home screen as its only page; the login and post pages are stand-ins. */
 async function openHome() {

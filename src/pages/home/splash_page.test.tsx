@@ -1,8 +1,8 @@
+import { stackPaths } from '../../../jest/app_harness';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { MyApp, initAppRoot } from '../../my_app';
 import { sampleUserJson } from '../../model/record_samples';
-import { navigatorKey, type RouteParams } from '../../routers/navigator';
 import { Routers } from '../../routers/routers';
 import { Request } from '../../utils/request/request';
 import {
@@ -84,11 +84,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-function stack(): string[] {
-  return (navigatorKey.getRootState()?.routes ?? []).map(
-    (route) => (route.params as RouteParams | undefined)?.path ?? route.name,
-  );
-}
+const stack = stackPaths;
 
 const homePushes = () => push.mock.calls.filter(([path]) => path === Routers.home);
 

@@ -1,18 +1,15 @@
 // The WeChat manager on the stand-in SDK, inside the real app root, against a real HTTP server on
 // 127.0.0.1: the login page's button, WeChat's answers, the login exchange and the shares.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AppConfig } from '../../config';
-import { MyApp, initAppRoot } from '../../my_app';
+import { openAppOn, stackPaths, withLocalServer } from '../../../jest/app_harness';
 import { UserChatProvider } from '../../pages/user/provider/user_chat_provider';
 import { UserProvider } from '../../pages/user/provider/user_provider';
-import { navigatorKey, type RouteParams } from '../../routers/navigator';
 import { Routers } from '../../routers/routers';
 import { DECODING_FAILURE_MSG } from '../request/base_entity';
-import { Request } from '../request/request';
-import { TestServer, envelope, nodeHttpAdapter, type Received } from '../request/test_server';
+import { envelope, type Received } from '../request/test_server';
 import { appState } from '../state/app_state';
 import { AppStore, StoreKeys } from '../store/app_store';
 import { Toast } from '../toast';
@@ -78,26 +75,17 @@ class QuietSocket implements WebSocketLike {
   }
 }
 
-let server: TestServer;
+const localServer = withLocalServer();
 let standIn: WechatStandIn;
 let manager: WechatManager;
 let socketUrls: string[];
-
-beforeAll(async () => {
-  server = await TestServer.start();
-});
-afterAll(() => server.close());
 
 beforeEach(async () => {
   // Nothing of an earlier test's session is left to restore.
   await AsyncStorage.clear();
   (require('expo-secure-store') as { __reset(): void }).__reset();
   AppStore.resetForTest();
-  Toast.cancelToast();
-  Request.resetForTest();
-  Request.configureTransport({ adapter: nodeHttpAdapter, baseUrls: [server.baseUrl, server.baseUrl] });
-  server.received.length = 0;
-  server.answer(() => ({ body: envelope(200, '成功', { token: TOKEN, user: loginUserJson() }) }));
+  localServer().answer(() => ({ body: envelope(200, '成功', { token: TOKEN, user: loginUserJson() }) }));
   appState.get(UserProvider).user = null;
   appState.get(UserChatProvider).cleadData();
   socketUrls = [];
@@ -120,28 +108,12 @@ afterEach(() => {
   WebsocketManager.instance.shutdownSocket();
 });
 
-function stack(): string[] {
-  return (navigatorKey.getRootState()?.routes ?? []).map((route) => {
-    const params = route.params as RouteParams | undefined;
-    return params?.path ?? route.name;
-  });
-}
+const stack = stackPaths;
 
 const BASE_PAGE = '/test/base';
 
-/**
- * The app root with a plain page as the only route: whatever the first page of the app does at
- * start-up ends with it, so the stack holds only what the test opens.
- */
 async function openApp(): Promise<void> {
-  initAppRoot();
-  Routers.router.define(BASE_PAGE, () => <View testID="page.base" />);
-  Routers.needOutLoginRouterPath.add(BASE_PAGE);
-  render(<MyApp />);
-  await act(async () => {});
-  await act(async () => {
-    void Routers.push(BASE_PAGE, { clearStack: true });
-  });
+  await openAppOn(BASE_PAGE);
   expect(stack()).toEqual([BASE_PAGE]);
 }
 
@@ -172,7 +144,8 @@ async function settle(): Promise<void> {
   }
 }
 
-const exchanges = (): Received[] => server.received.filter((r) => r.path === '/vozar/wechat/wechatAuthLogin');
+const exchanges = (): Received[] =>
+  localServer().received.filter((r) => r.path === '/vozar/wechat/wechatAuthLogin');
 
 function expectLoggedOut(): void {
   expect(appState.get(UserProvider).user).toBeNull();
@@ -345,7 +318,7 @@ describe('login', () => {
       { token: TOKEN, user: { ...user(), userChatMessageList: { '2': { text: 'x' } } } },
     ],
   ])('an answer with %s leaves the app logged out with an error toast', async (_what, data) => {
-    server.answer(() => ({ body: envelope(200, '成功', data) }));
+    localServer().answer(() => ({ body: envelope(200, '成功', data) }));
     await openLoginPage();
     fireEvent.press(screen.getByText('微信登录'));
     await until(() => Toast.current !== null);
@@ -358,7 +331,7 @@ describe('login', () => {
   });
 
   it('a refused exchange leaves the request layer’s toast and no session', async () => {
-    server.answer(() => ({ body: envelope(500, '授权码已失效') }));
+    localServer().answer(() => ({ body: envelope(500, '授权码已失效') }));
     await openLoginPage();
     fireEvent.press(screen.getByText('微信登录'));
     await until(() => Toast.current !== null);

@@ -1,10 +1,8 @@
 // The login page as the login gate opens it, inside the real app root.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { MyApp, initAppRoot } from '../../../my_app';
-import { navigatorKey, type RouteParams } from '../../../routers/navigator';
+import { openAppOn, stackPaths } from '../../../../jest/app_harness';
 import { Routers } from '../../../routers/routers';
 import { ImageUtils } from '../../../utils/image_utils';
 import { appState } from '../../../utils/state/app_state';
@@ -15,11 +13,7 @@ import { UserProvider } from '../provider/user_provider';
 
 const BASE_PAGE = '/test/login_base';
 
-function stack(): string[] {
-  return (navigatorKey.getRootState()?.routes ?? []).map(
-    (route) => (route.params as RouteParams | undefined)?.path ?? route.name,
-  );
-}
+const stack = stackPaths;
 
 let standIn: WechatStandIn;
 
@@ -29,14 +23,7 @@ beforeEach(async () => {
   appState.get(UserProvider).user = null;
   standIn = new WechatStandIn({ answer: 'cancel' });
   WechatManager.setInstance(new WechatManager({ sdk: standIn }));
-  initAppRoot();
-  Routers.router.define(BASE_PAGE, () => <View testID="page.base" />);
-  Routers.needOutLoginRouterPath.add(BASE_PAGE);
-  render(<MyApp />);
-  await act(async () => {});
-  await act(async () => {
-    void Routers.push(BASE_PAGE, { clearStack: true });
-  });
+  await openAppOn(BASE_PAGE);
 });
 
 it.each([

@@ -1,14 +1,12 @@
 // The shared user actions against a real HTTP server on 127.0.0.1, and the chat commands on a socket
 // that records its frames.
+import { withLocalServer } from '../../../../jest/app_harness';
 import { ChatSession } from '../../../model/chat_session';
 import { MessageType } from '../../../model/message_type';
 import { User } from '../../../model/user';
 import type { IMvpView, PageContext } from '../../../mvp/mvps';
-import { Request } from '../../../utils/request/request';
-import { TestServer, envelope, nodeHttpAdapter } from '../../../utils/request/test_server';
+import { envelope } from '../../../utils/request/test_server';
 import { AppStateRegistry } from '../../../utils/state/app_state';
-import { AppStore } from '../../../utils/store/app_store';
-import { Toast } from '../../../utils/toast';
 import { ManualClock } from '../../../utils/websocket/socket_clock';
 import { WebSocketLike, WebsocketManager } from '../../../utils/websocket/websocket_manager';
 import { UserChatProvider } from '../provider/user_chat_provider';
@@ -138,24 +136,14 @@ const ACTIONS: Action[] = [
   },
 ];
 
-let server: TestServer;
+const localServer = withLocalServer();
 let registry: AppStateRegistry;
 let provider: UserProvider;
 let view: RecordingView;
 let presenter: BaseUserPresenter<IMvpView>;
 let notifications: number;
 
-beforeAll(async () => {
-  server = await TestServer.start();
-});
-afterAll(() => server.close());
-
 beforeEach(() => {
-  AppStore.resetForTest();
-  Toast.cancelToast();
-  Request.resetForTest();
-  Request.configureTransport({ adapter: nodeHttpAdapter, baseUrls: [server.baseUrl, server.baseUrl] });
-  server.received.length = 0;
   registry = new AppStateRegistry();
   provider = registry.get(UserProvider);
   provider.user = sessionUser();
@@ -180,13 +168,13 @@ describe('toggle actions', () => {
     // The relation starts opposite to the answer: the server's flag decides, not what was shown.
     if (!flag) action.grant(provider);
     countNotifications();
-    server.answer(() => ({ body: envelope(200, '成功', { [action.flag]: flag }) }));
+    localServer().answer(() => ({ body: envelope(200, '成功', { [action.flag]: flag }) }));
 
     const answer = await action.run(presenter);
 
     expect(answer).not.toBeNull();
-    expect(server.received).toHaveLength(1);
-    const [received] = server.received;
+    expect(localServer().received).toHaveLength(1);
+    const [received] = localServer().received;
     expect(received.path).toBe(action.path);
     expect(received.fields).toEqual(action.fields);
     expect(Object.keys(received.fields)).toEqual(Object.keys(action.fields));
@@ -219,7 +207,7 @@ describe('toggle actions', () => {
     const refresh = jest.fn();
     vozarPagekey.current = { updateData: refresh };
     const data = dataOf(action.flag);
-    server.answer(() => ({ body: envelope(200, '成功', data) }));
+    localServer().answer(() => ({ body: envelope(200, '成功', data) }));
 
     await action.run(presenter);
 
@@ -233,7 +221,7 @@ describe('toggle actions', () => {
     '%s failed on the server shows the message once and changes nothing',
     async (_n, action) => {
       countNotifications();
-      server.answer(() => ({ body: envelope(500, '操作太频繁') }));
+      localServer().answer(() => ({ body: envelope(500, '操作太频繁') }));
 
       await action.run(presenter);
 
@@ -250,7 +238,7 @@ describe('starVozar and the my-cigars tab', () => {
     if (!flag) provider.starVozar(2, 12, true);
     const seen: boolean[] = [];
     vozarPagekey.current = { updateData: () => seen.push(provider.user!.starCigars!.has('12-2')) };
-    server.answer(() => ({ body: envelope(200, '成功', { isStar: flag }) }));
+    localServer().answer(() => ({ body: envelope(200, '成功', { isStar: flag }) }));
 
     await presenter.starVozar(2, 12);
 
@@ -258,7 +246,7 @@ describe('starVozar and the my-cigars tab', () => {
   });
 
   it('does nothing more while the tab was never built', async () => {
-    server.answer(() => ({ body: envelope(200, '成功', { isStar: true }) }));
+    localServer().answer(() => ({ body: envelope(200, '成功', { isStar: true }) }));
     await presenter.starVozar(1, 12);
     expect(provider.user!.starCigars!.get('12-1')).toBe(12);
     expect(view.toasts).toEqual(['添加成功']);
@@ -267,11 +255,11 @@ describe('starVozar and the my-cigars tab', () => {
 
 describe('deleteComment', () => {
   it('sends the comment id with the dialog and confirms', async () => {
-    server.answer(() => ({ body: envelope(200, '成功', { num: 3 }) }));
+    localServer().answer(() => ({ body: envelope(200, '成功', { num: 3 }) }));
 
     const answer = await presenter.deleteComment(901);
 
-    expect(server.received.map((r) => [r.path, r.fields])).toEqual([
+    expect(localServer().received.map((r) => [r.path, r.fields])).toEqual([
       ['/vozar/comments/deleteComment', { commentId: '901' }],
     ]);
     expect(answer?.data).toEqual({ num: 3 });
@@ -282,7 +270,7 @@ describe('deleteComment', () => {
     [500, '评论不存在'],
     [403, '无权删除该评论'],
   ])('answered %s leaves "删除评论失败:" and the message', async (code, msg) => {
-    server.answer(() => ({ body: envelope(code, msg) }));
+    localServer().answer(() => ({ body: envelope(code, msg) }));
 
     await presenter.deleteComment(901);
 
@@ -291,7 +279,7 @@ describe('deleteComment', () => {
   });
 
   it('stays silent when its page closed first', async () => {
-    server.answer(() => ({ hang: 'before-headers' }));
+    localServer().answer(() => ({ hang: 'before-headers' }));
     const future = presenter.deleteComment(901);
     presenter.dispose();
     await future;

@@ -1,0 +1,59 @@
+// Test support: the real app root on a page of the test's own, the route stack as paths, and a
+// local HTTP server that the request layer talks to.
+import { act, render } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import { MyApp, initAppRoot } from '../src/my_app';
+import { SHEET_ROUTE, TRANSPARENT_ROUTE, navigatorKey, type RouteParams } from '../src/routers/navigator';
+import { Routers } from '../src/routers/routers';
+import { Request } from '../src/utils/request/request';
+import { TestServer, nodeHttpAdapter } from '../src/utils/request/test_server';
+import { AppStore } from '../src/utils/store/app_store';
+import { Toast } from '../src/utils/toast';
+
+/** The open routes, bottom first: their paths, "dialog" for a dialog and "sheet" for a sheet. */
+export function stackPaths(): string[] {
+  return (navigatorKey.getRootState()?.routes ?? []).map((route) => {
+    const params = route.params as RouteParams | undefined;
+    if (params?.pattern === TRANSPARENT_ROUTE) return 'dialog';
+    if (params?.pattern === SHEET_ROUTE) return 'sheet';
+    return params?.path ?? route.name;
+  });
+}
+
+/**
+ * The app root with a plain page of the test (open to all) as the only route: whatever the first
+ * page of the app does at start-up ends with it, so the stack holds only what the test opens.
+ * `defineRoutes` adds the test's own routes before the app is shown.
+ */
+export async function openAppOn(basePath = '/test/base', defineRoutes?: () => void): Promise<void> {
+  initAppRoot();
+  Routers.router.define(basePath, () => <View testID="page.base" />);
+  Routers.needOutLoginRouterPath.add(basePath);
+  defineRoutes?.();
+  render(<MyApp />);
+  await act(async () => {});
+  await act(async () => {
+    void Routers.push(basePath, { clearStack: true });
+  });
+}
+
+/**
+ * A real HTTP server on 127.0.0.1 for the whole test file; before each test the store, the toast and
+ * the request layer start afresh and talk to it.
+ */
+export function withLocalServer(): () => TestServer {
+  let server: TestServer | undefined;
+  beforeAll(async () => {
+    server = await TestServer.start();
+  });
+  afterAll(() => server?.close());
+  beforeEach(() => {
+    AppStore.resetForTest();
+    Toast.cancelToast();
+    Request.resetForTest();
+    Request.configureTransport({ adapter: nodeHttpAdapter, baseUrls: [server!.baseUrl, server!.baseUrl] });
+    server!.received.length = 0;
+  });
+  return () => server!;
+}
