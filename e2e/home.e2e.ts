@@ -159,10 +159,12 @@ describe('start-up and the home screen', { timeout: 180_000 }, () => {
     await page.goto(appUrl());
     await page.getByTestId('home').waitFor();
     await page.getByText('登录已过期，请重新登录', { exact: true }).waitFor();
-    const restores = (await requestsSeen()).filter((seen) => seen.path === RESTORE_PATH);
+    const seen = await requestsSeen();
+    const restores = seen.filter((entry) => entry.path === RESTORE_PATH);
     assert.deepEqual(
-      restores.map((seen) => seen.code),
+      restores.map((entry) => entry.code),
       [401],
+      `requests seen: ${JSON.stringify(seen)}`,
     );
     assert.equal(await localStorageItem(page, TOKEN_KEY), null);
     assert.equal(await localStorageItem(page, 'SP_USER'), null);

@@ -37,9 +37,10 @@ function findChromium() {
   return undefined;
 }
 
+// The test files share one stand-in server and reset it between tests: they run one after another.
 function runTests(files, env) {
   return new Promise((resolve) => {
-    const child = spawn(process.execPath, ['--import', 'tsx', '--test', ...files], {
+    const child = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
       cwd: ROOT,
       env,
       stdio: 'inherit',
