@@ -3,17 +3,7 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
-import type { Browser } from 'playwright-core';
-
-import {
-  appUrl,
-  launchChromium,
-  localStorageItem,
-  openPhone,
-  resetServer,
-  saveScreenshot,
-  type AppPage,
-} from './support/browser';
+import { appUrl, localStorageItem, saveScreenshot, withPhone, type AppPage } from './support/browser';
 
 const TITLE = '个人信息保护指引';
 const INTRO =
@@ -22,21 +12,11 @@ const INTRO =
 const withoutSpaces = (text: string) => text.replace(/\s+/g, '');
 
 describe('first-launch consent', { timeout: 120_000 }, () => {
-  let browser: Browser;
+  const phone = withPhone({ before, after, beforeEach });
   let app: AppPage;
 
-  before(async () => {
-    browser = await launchChromium();
-  });
-
-  after(async () => {
-    await browser?.close();
-  });
-
   beforeEach(async () => {
-    await resetServer();
-    await app?.context.close();
-    app = await openPhone(browser);
+    app = phone();
     await app.page.goto(appUrl());
   });
 

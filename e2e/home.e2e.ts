@@ -3,21 +3,20 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { DEMO_TOKEN, DEMO_USER_ID } from './server/fixture';
 import {
   appUrl,
-  launchChromium,
   localStorageItem,
-  openPhone,
   resetServer,
   saveScreenshot,
+  TOKEN_KEY,
+  withPhone,
   type AppPage,
 } from './support/browser';
 
 // The web build keeps protected values in local storage under this prefix.
-const TOKEN_KEY = 'secure.SP_USER_TOKEN';
 const RESTORE_PATH = '/vozar/user/getLoginedInfo';
 const LABELS = ['首页', '我的雪茄', '拍照&发布', '百科', '我的'];
 
@@ -99,24 +98,17 @@ async function pixelAt(page: Page, png: Buffer, x: number, y: number): Promise<s
 }
 
 describe('start-up and the home screen', { timeout: 180_000 }, () => {
-  let browser: Browser;
+  const phone = withPhone({ before, after, beforeEach });
   let app: AppPage;
   let unread = 0;
 
   before(async () => {
-    browser = await launchChromium();
     await resetServer();
     unread = await serverUnreadCount();
   });
 
-  after(async () => {
-    await browser?.close();
-  });
-
-  beforeEach(async () => {
-    await resetServer();
-    await app?.context.close();
-    app = await openPhone(browser);
+  beforeEach(() => {
+    app = phone();
   });
 
   it('a first launch goes consent, splash, home', async () => {

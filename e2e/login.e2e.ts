@@ -4,22 +4,19 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { DEMO_USER_ID } from './server/fixture';
 import {
   appUrl,
-  launchChromium,
   localStorageItem,
-  openPhone,
-  resetServer,
   saveScreenshot,
+  TOKEN_KEY,
+  USER_KEY,
+  withPhone,
   type AppPage,
 } from './support/browser';
 
-// The web build keeps protected values in local storage under this prefix.
-const TOKEN_KEY = 'secure.SP_USER_TOKEN';
-const USER_KEY = 'SP_USER';
 const LOGIN_PATH = '/vozar/wechat/wechatAuthLogin';
 const CANCELLED = '请进行微信授权以便让我们为您提供优质服务!-2';
 
@@ -89,22 +86,11 @@ async function logIn(page: Page): Promise<void> {
 }
 
 describe('WeChat login', { timeout: 120_000 }, () => {
-  let browser: Browser;
+  const phone = withPhone({ before, after, beforeEach });
   let app: AppPage;
 
-  before(async () => {
-    browser = await launchChromium();
-  });
-
-  after(async () => {
-    await app?.context.close();
-    await browser?.close();
-  });
-
-  beforeEach(async () => {
-    await resetServer();
-    await app?.context.close();
-    app = await openPhone(browser);
+  beforeEach(() => {
+    app = phone();
   });
 
   it('logs in through the login page: the session is stored and the push socket connects', async () => {

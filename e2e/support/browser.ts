@@ -74,3 +74,33 @@ export async function saveScreenshot(page: Page, name: string): Promise<string> 
 export async function localStorageItem(page: Page, key: string): Promise<string | null> {
   return page.evaluate((name) => window.localStorage.getItem(name), key);
 }
+
+/** Where the web build keeps the login token (its protected-store prefix) and the stored user. */
+export const TOKEN_KEY = 'secure.SP_USER_TOKEN';
+export const USER_KEY = 'SP_USER';
+
+/**
+ * One Chromium for the test file and, before each test, the server's seeded data restored and a
+ * fresh phone context; returns a getter of the current test's page.
+ */
+export function withPhone(hooks: {
+  before: (fn: () => Promise<void>) => void;
+  after: (fn: () => Promise<void>) => void;
+  beforeEach: (fn: () => Promise<void>) => void;
+}): () => AppPage {
+  let browser: Browser | undefined;
+  let app: AppPage | undefined;
+  hooks.before(async () => {
+    browser = await launchChromium();
+  });
+  hooks.after(async () => {
+    await app?.context.close();
+    await browser?.close();
+  });
+  hooks.beforeEach(async () => {
+    await resetServer();
+    await app?.context.close();
+    app = await openPhone(browser!);
+  });
+  return () => app!;
+}
