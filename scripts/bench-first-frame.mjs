@@ -4,16 +4,7 @@
 // The blank app is a tiny App.tsx exported by the same `expo export` in a temp folder whose node_modules
 // is this project's own; nothing is downloaded. Both builds are served from 127.0.0.1.
 import { spawnSync } from 'node:child_process';
-import {
-  accessSync,
-  constants,
-  existsSync,
-  mkdirSync,
-  readFileSync,
-  rmSync,
-  symlinkSync,
-  writeFileSync,
-} from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -21,19 +12,11 @@ import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
-import { ROOT, exportWebBuild } from '../e2e/support/stand_in.mjs';
+import { CHROMIUM_ARGS, ROOT, exportWebBuild, findChromium } from '../e2e/support/stand_in.mjs';
 
 const WORK_DIR = path.join(tmpdir(), 'zafro-first-frame-bench');
 // The app's build asks no server anything before its first frame; the port only fills the settings.
 const APP_PORT = 8378;
-const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 
 const BLANK_FILES = {
   'package.json': JSON.stringify({ name: 'blank-app', version: '1.0.0', private: true, main: 'index.ts' }),
@@ -52,26 +35,6 @@ const BLANK_FILES = {
     '  );\n' +
     '}\n',
 };
-
-function isExecutable(file) {
-  try {
-    accessSync(file, constants.X_OK);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-/** CHROMIUM_PATH when set, else `chromium` on PATH; undefined when there is none. */
-export function findChromium() {
-  if (process.env.CHROMIUM_PATH)
-    return isExecutable(process.env.CHROMIUM_PATH) ? process.env.CHROMIUM_PATH : undefined;
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    const candidate = path.join(dir, 'chromium');
-    if (dir && isExecutable(candidate)) return candidate;
-  }
-  return undefined;
-}
 
 function exportBlankApp(outDir) {
   const appDir = path.join(WORK_DIR, 'blank-app');

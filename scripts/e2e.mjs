@@ -7,35 +7,14 @@
 // The build's main bundle must stay within its size budget (scripts/bundle-size.mjs): when it does not,
 // the run fails after the tests.
 import { spawn } from 'node:child_process';
-import { accessSync, constants, existsSync, readdirSync } from 'node:fs';
+import { existsSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { ROOT, exportWebBuild, startStandInServer } from '../e2e/support/stand_in.mjs';
+import { ROOT, exportWebBuild, findChromium, startStandInServer } from '../e2e/support/stand_in.mjs';
 import { checkBundleSize } from './bundle-size.mjs';
 
 const OUT_DIR = 'dist-e2e';
 const port = Number(process.env.E2E_PORT ?? 8378);
-
-function isExecutable(file) {
-  try {
-    accessSync(file, constants.X_OK);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-/** CHROMIUM_PATH when set, else `chromium` on PATH. */
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) {
-    return isExecutable(process.env.CHROMIUM_PATH) ? process.env.CHROMIUM_PATH : undefined;
-  }
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    const candidate = path.join(dir, 'chromium');
-    if (dir && isExecutable(candidate)) return candidate;
-  }
-  return undefined;
-}
 
 // The test files share one stand-in server and reset it between tests: they run one after another.
 function runTests(files, env) {
