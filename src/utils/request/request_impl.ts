@@ -18,6 +18,7 @@ import { HttpInterceptor, installInterceptors } from './interceptor';
 import { LoggingInterceptor } from './logging_interceptor';
 import { CacheOptions, ResponseCache, clearDiskCache } from './response_cache';
 import { ExpiredLoginHook } from './expired_login_hook';
+import { appendFilePart } from './file_part';
 import { DEFAULT_TIME_LIMITS, TimeLimits, timedAdapter } from './transport';
 
 /** A file sent as a multipart part (the platform reads it from `uri`). */
@@ -66,7 +67,7 @@ export const MethodExtension = {
   },
 };
 
-function toFormData(params: FormParams | undefined): FormData | undefined {
+async function toFormData(params: FormParams | undefined): Promise<FormData | undefined> {
   if (params === undefined) return undefined;
   const form = new FormData();
   let fields = 0;
@@ -74,8 +75,7 @@ function toFormData(params: FormParams | undefined): FormData | undefined {
     const value = params[name];
     if (value === null || value === undefined) continue;
     if (typeof value === 'object') {
-      // The platform's form data takes a { uri, name, type } part as a file.
-      form.append(name, value as unknown as Blob);
+      await appendFilePart(form, name, value);
     } else {
       form.append(name, String(value));
     }
@@ -257,7 +257,7 @@ export class Request {
       url,
       method: options.method,
       headers: options.headers,
-      data: toFormData(args.params),
+      data: await toFormData(args.params),
       signal: args.cancelToken?.signal,
       responseCache: options.cache,
     });
