@@ -18,6 +18,25 @@ function ids(seed: number, count: number): Record<string, string> {
   return out;
 }
 
+/** A logged-in user as a fresh session starts: every relation map present and empty. */
+export function emptySessionUserJson(id: number, extra: Sample = {}): Sample {
+  return {
+    id,
+    name: '林知远',
+    avatar: `https://img.example/u${id}.png`,
+    likeShares: {},
+    likeComments: {},
+    likeCigars: {},
+    starShares: {},
+    starNews: {},
+    followUsers: {},
+    blockUsers: {},
+    gradedCigars: {},
+    starCigars: {},
+    ...extra,
+  };
+}
+
 /** A user with every field, and relation maps of `mapSize` ids each. */
 export function sampleUserJson(id: number, mapSize = 3): Sample {
   const starCigars: Record<string, number> = {};

@@ -1,3 +1,4 @@
+import { ExpiredLoginHook } from '../utils/request/expired_login_hook';
 import { act, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { View } from 'react-native';
@@ -141,7 +142,7 @@ describe('expired login', () => {
     ['/user/getLoginedInfo', ['/test/base', '/test/page']],
   ])('%s answered with code 401 ends the session', async (path, expectedStack) => {
     await openTestPage();
-    Request.setExpiredLoginHandler(handleExpiredLogin);
+    ExpiredLoginHook.set(handleExpiredLogin);
     void AppStore.putString('SP_USER_TOKEN', 'old-token');
     appState.get(UserChatProvider).chatMessages.set('1-2', new ChatMessageList());
     localServer().answer(() => ({ body: envelope(401, '登录已过期') }));

@@ -1,3 +1,4 @@
+import { ExpiredLoginHook } from './expired_login_hook';
 import fc from 'fast-check';
 
 import { Log } from '../log';
@@ -134,7 +135,7 @@ it('every answer ends in exactly one outcome of the table, and nothing rejects',
       const successes: unknown[] = [];
       const errors: [number, string][] = [];
       const expired: string[] = [];
-      Request.setExpiredLoginHandler((url) => expired.push(url));
+      ExpiredLoginHook.set((url) => expired.push(url));
       let token: CancelToken | undefined;
       if (cancel) {
         token = new CancelToken();

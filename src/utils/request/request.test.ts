@@ -1,3 +1,4 @@
+import { ExpiredLoginHook } from './expired_login_hook';
 import type { AxiosAdapter } from 'axios';
 import net from 'net';
 import type { AddressInfo } from 'net';
@@ -57,7 +58,7 @@ async function send(
   const successes: BaseEntity[] = [];
   const errors: [number, string][] = [];
   const events: string[] = [];
-  Request.setExpiredLoginHandler((expiredUrl) => events.push(`expired ${expiredUrl}`));
+  ExpiredLoginHook.set((expiredUrl) => events.push(`expired ${expiredUrl}`));
   const result = await Request.requestNetwork(url, {
     ...args,
     onSuccess: (entity) => {

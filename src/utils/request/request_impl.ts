@@ -171,11 +171,6 @@ export class Request {
     return Request._client!;
   }
 
-  /** What runs after the error callback of a code-401 answer, with the request's url. */
-  static setExpiredLoginHandler(handler: (url: string) => void): void {
-    ExpiredLoginHook.set(handler);
-  }
-
   /** Empties the response cache, in memory and on disk (at logout). */
   static clearCache(): Promise<void> {
     return Request._instance !== null ? Request._instance.cache.clearAll() : clearDiskCache();

@@ -3,6 +3,8 @@
 import { withLocalServer } from '../../../../jest/app_harness';
 import { ChatSession } from '../../../model/chat_session';
 import { MessageType } from '../../../model/message_type';
+import type { JsonObject } from '../../../model/json';
+import { emptySessionUserJson } from '../../../model/record_samples';
 import { User } from '../../../model/user';
 import type { IMvpView, PageContext } from '../../../mvp/mvps';
 import { envelope } from '../../../utils/request/test_server';
@@ -36,20 +38,7 @@ class RecordingView implements IMvpView {
 }
 
 function sessionUser(): User {
-  return User.fromJson({
-    id: 1,
-    name: '林知远',
-    avatar: 'https://img.example/u1.png',
-    likeShares: {},
-    likeComments: {},
-    likeCigars: {},
-    starShares: {},
-    starNews: {},
-    followUsers: {},
-    blockUsers: {},
-    gradedCigars: {},
-    starCigars: {},
-  });
+  return User.fromJson(emptySessionUserJson(1) as JsonObject);
 }
 
 type Action = {

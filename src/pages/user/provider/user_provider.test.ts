@@ -1,3 +1,5 @@
+import type { JsonObject } from '../../../model/json';
+import { emptySessionUserJson } from '../../../model/record_samples';
 import { User } from '../../../model/user';
 import { Request } from '../../../utils/request/request';
 import { AppStore, StoreKeys } from '../../../utils/store/app_store';
@@ -6,23 +8,9 @@ import { WebsocketManager } from '../../../utils/websocket/websocket_manager';
 import { UserProvider } from './user_provider';
 
 function sessionUser(): User {
-  return User.fromJson({
-    id: 7,
-    name: '林知远',
-    avatar: 'https://img.example/u7.png',
-    postNum: 3,
-    fansNum: 10,
-    totalCommentNum: 2,
-    likeShares: {},
-    likeComments: {},
-    likeCigars: {},
-    starShares: {},
-    starNews: {},
-    followUsers: {},
-    blockUsers: {},
-    gradedCigars: {},
-    starCigars: {},
-  });
+  return User.fromJson(
+    emptySessionUserJson(7, { postNum: 3, fansNum: 10, totalCommentNum: 2 }) as JsonObject,
+  );
 }
 
 /** Every step in call order: store writes and removals, socket starts and stops, notifications. */
