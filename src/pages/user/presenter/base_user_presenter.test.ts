@@ -14,7 +14,7 @@ import { WebSocketLike, WebsocketManager } from '../../../utils/websocket/websoc
 import { UserChatProvider } from '../provider/user_chat_provider';
 import { UserProvider } from '../provider/user_provider';
 import { vozarPagekey } from '../../home/tab_page_states';
-import { BaseUserPresenter, DELETE_COMMENT_FAILED } from './base_user_presenter';
+import { BaseUserPresenter, DELETE_CHAT_FAILED, DELETE_COMMENT_FAILED } from './base_user_presenter';
 
 /** The page side as the presenter sees it, recording every call in order. */
 class RecordingView implements IMvpView {
@@ -280,10 +280,10 @@ describe('deleteComment', () => {
 class RecordingSocket implements WebSocketLike {
   readyState = 1;
   readonly sent: string[] = [];
-  onopen = null;
-  onmessage = null;
-  onerror = null;
-  onclose = null;
+  onopen: WebSocketLike['onopen'] = null;
+  onmessage: WebSocketLike['onmessage'] = null;
+  onerror: WebSocketLike['onerror'] = null;
+  onclose: WebSocketLike['onclose'] = null;
   send(data: string): void {
     this.sent.push(data);
   }
@@ -350,9 +350,15 @@ describe('chat commands', () => {
   }
 
   it.each([
-    ['connected', true],
-    ['not connected', false],
-  ])('deleting a conversation while %s removes it from the chat store', (_what, connected) => {
+    [
+      'connected',
+      true,
+      [6],
+      [{ cmd: 'delete_private_chat_session', data: { toUserId: 5 }, keys: ['toUserId'] }],
+      [],
+    ],
+    ['not started', false, [5, 6], [], [DELETE_CHAT_FAILED]],
+  ] as const)('deleting a conversation while %s', (_what, connected, kept, sentFrames, toasts) => {
     const chat = registry.get(UserChatProvider);
     chat.updateChatSession(chatWith(5));
     chat.updateChatSession(chatWith(6));
@@ -360,9 +366,24 @@ describe('chat commands', () => {
 
     expect(presenter.deletePrivateChatSession(5)).toBe(connected);
 
-    expect([...chat.chatSessions.keys()]).toEqual([6]);
-    expect(frames()).toEqual(
-      connected ? [{ cmd: 'delete_private_chat_session', data: { toUserId: 5 }, keys: ['toUserId'] }] : [],
-    );
+    expect([...chat.chatSessions.keys()]).toEqual(kept);
+    expect(frames()).toEqual(sentFrames);
+    expect(view.toasts).toEqual(toasts);
+  });
+
+  it.each([
+    ['closed by the server', () => socket.onclose?.({})],
+    ['still in its handshake', () => (socket.readyState = 0)],
+  ])('deleting a conversation on a socket %s keeps it and says so', (_what, lose) => {
+    const chat = registry.get(UserChatProvider);
+    chat.updateChatSession(chatWith(5));
+    manager.startSocket();
+    lose();
+
+    expect(presenter.deletePrivateChatSession(5)).toBe(false);
+
+    expect([...chat.chatSessions.keys()]).toEqual([5]);
+    expect(frames()).toEqual([]);
+    expect(view.toasts).toEqual([DELETE_CHAT_FAILED]);
   });
 });

@@ -19,6 +19,7 @@ const LikeType = { vozar: 4 } as const;
 
 const CANCEL_CODE = 1007;
 export const DELETE_COMMENT_FAILED = '删除评论失败:';
+export const DELETE_CHAT_FAILED = '删除失败，请检查你的网络！';
 
 type ToggleAction = {
   readonly path: string;
@@ -118,12 +119,16 @@ export class BaseUserPresenter<V extends IMvpView> extends BasePagePresenter<V> 
     );
   }
 
-  /** Removes the conversation here at once; the command is lost when the socket is not connected. */
+  /**
+   * Removes the conversation here once the command has left; when the socket could not take it the
+   * conversation stays (the server still has it) and the user is told.
+   */
   deletePrivateChatSession(toUserId: number): boolean {
     const sent = WebsocketManager.instance.sendMessage(SocketCommands.deletePrivateChatSession, {
       toUserId,
     });
-    this.view.getContext().appState.get(UserChatProvider).deleteChatSession(toUserId);
+    if (sent) this.view.getContext().appState.get(UserChatProvider).deleteChatSession(toUserId);
+    else this.view.showToast(DELETE_CHAT_FAILED);
     return sent;
   }
 
