@@ -10,9 +10,13 @@ function env(value: string | undefined, fallback: string): string {
 const serverHost1 = env(process.env.EXPO_PUBLIC_SERVER_HOST_1, `http://127.0.0.1:${DEFAULT_PORT}`);
 const serverHost2 = env(process.env.EXPO_PUBLIC_SERVER_HOST_2, `http://localhost:${DEFAULT_PORT}`);
 
-function toWebSocketUrl(httpHost: string): string {
+/**
+ * The push socket's endpoint on a server host: ws:// beside http://, wss:// beside https://. The
+ * socket dials it as it stands, so both channels of one server are either in the clear or over TLS.
+ */
+export function toWebSocketUrl(httpHost: string): string {
   return (
-    httpHost.replace(/^http(s?):\/\//, (_match, secure: string) => (secure ? 'wss://' : 'ws://')) +
+    httpHost.replace(/^http(s?):\/\//i, (_match, secure: string) => (secure ? 'wss://' : 'ws://')) +
     '/vozar/ws'
   );
 }

@@ -27,3 +27,12 @@ export function describeError(error: unknown): string {
   if (error instanceof Error) return `${error.name}: ${error.message}`;
   return typeof error === 'string' ? error : Object.prototype.toString.call(error);
 }
+
+/**
+ * A URL as it may be logged: without its query and fragment (a token travels there) and without
+ * any user and password before the host.
+ */
+export function loggableUrl(url: string): string {
+  const bare = url.split(/[?#]/, 1)[0];
+  return bare.replace(/^([a-z][a-z0-9+.-]*:\/\/)[^/]*@/i, '$1');
+}

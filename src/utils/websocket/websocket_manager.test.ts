@@ -1,5 +1,7 @@
-// The push client against real WebSocket servers on 127.0.0.1; the heartbeat and the watchdog run on a
-// manual clock, so no test waits for them.
+// The push client against real WebSocket servers on the loopback; the heartbeat and the watchdog run on
+// a manual clock, so no test waits for them. What the client dials and sends is recorded as it does
+// it, so a test looks at that at once after moving the clock; it waits only for frames that travel
+// (an answer, a push), and then for the condition itself, never for a fixed time.
 import type { IncomingMessage } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -15,15 +17,10 @@ import { AppStateRegistry } from '../state/app_state';
 import { AppStore, StoreKeys } from '../store/app_store';
 import { Toast } from '../toast';
 import { ManualClock } from './socket_clock';
-import {
-  SocketStatus,
-  WebSocketLike,
-  WebsocketManager,
-  secureEndpoint,
-  socketUrl,
-} from './websocket_manager';
+import { SocketStatus, WebSocketLike, WebsocketManager, socketUrl } from './websocket_manager';
 
 const HEARTBEAT = '{"cmd":"heart_beat","data":null}';
+const HEARTBEAT_ANSWER = '{"cmd":"PUSH_HEART_BEAT","data":null}';
 
 /** A WebSocket server that records what reaches it and answers heartbeats unless told not to. */
 class PushServer {
@@ -44,17 +41,17 @@ class PushServer {
         const text = raw.toString();
         this.frames.push(text);
         if (text === HEARTBEAT && this.answerHeartbeats) {
-          socket.send('{"cmd":"PUSH_HEART_BEAT","data":null}');
+          socket.send(HEARTBEAT_ANSWER);
         }
       });
     });
   }
 
-  static async start(): Promise<PushServer> {
-    const wss = new WebSocketServer({ host: '127.0.0.1', port: 0, path: '/vozar/ws' });
+  static async start(host = '127.0.0.1'): Promise<PushServer> {
+    const wss = new WebSocketServer({ host, port: 0, path: '/vozar/ws' });
     await new Promise<void>((resolve) => wss.once('listening', () => resolve()));
     const { port } = wss.address() as AddressInfo;
-    return new PushServer(wss, `ws://127.0.0.1:${port}/vozar/ws`);
+    return new PushServer(wss, `ws://${host}:${port}/vozar/ws`);
   }
 
   get heartbeats(): number {
@@ -82,11 +79,6 @@ async function until(condition: () => boolean, what: string): Promise<void> {
     await new Promise((resolve) => setTimeout(resolve, 5));
   }
   throw new Error(`timed out waiting for ${what}`);
-}
-
-/** Lets socket traffic in flight arrive (used before asserting that nothing happened). */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 10));
 }
 
 function userJson(id: number) {
@@ -122,23 +114,46 @@ let servers: [PushServer, PushServer];
 let clock: ManualClock;
 let state: AppStateRegistry;
 let connections: WebSocket[];
+/** Per connection the client opened: the URL it dialled, the frames it sent and those it received. */
+let dials: { url: string; sent: string[]; received: string[] }[];
 let logLines: string[];
 
-function makeManager(choice: 0 | 1 = 0): WebsocketManager {
-  const manager = new WebsocketManager({
-    connect: (url) => {
-      const socket = new WebSocket(url);
-      connections.push(socket);
-      return socket as WebSocketLike;
+/** Opens a real connection and records, as they happen, what the client sends and receives on it. */
+function recordingSocket(url: string): WebSocketLike {
+  const socket = new WebSocket(url);
+  const dial = { url, sent: [] as string[], received: [] as string[] };
+  const send = socket.send.bind(socket);
+  // Listens before the client does: when a test sees a frame here, the client has handled it too.
+  socket.on('message', (raw: Buffer) => dial.received.push(raw.toString()));
+  connections.push(socket);
+  dials.push(dial);
+  return Object.assign(socket, {
+    send: (text: string) => {
+      dial.sent.push(text);
+      send(text);
     },
+  }) as WebSocketLike;
+}
+
+function makeManager(choice: 0 | 1 = 0, endpoints = [servers[0].endpoint, servers[1].endpoint] as const) {
+  const manager = new WebsocketManager({
+    connect: recordingSocket,
     clock,
-    endpoints: [servers[0].endpoint, servers[1].endpoint],
+    endpoints,
     random: () => (choice === 0 ? 0.2 : 0.7),
     state,
   });
   WebsocketManager.setInstance(manager);
   return manager;
 }
+
+/** Heartbeats the client has sent, over all its connections. */
+const heartbeatsSent = () => dials.flatMap((dial) => dial.sent).filter((f) => f === HEARTBEAT).length;
+/** Heartbeat answers the client has received (and handled), over all its connections. */
+const answersReceived = () =>
+  dials.flatMap((dial) => dial.received).filter((f) => f === HEARTBEAT_ANSWER).length;
+/** The endpoints dialled, in order (without the id and token). */
+const dialled = () => dials.map((dial) => dial.url.split('?')[0]);
 
 function logIn(id = 7, token = 'tok-7'): void {
   void AppStore.putObject(StoreKeys.user, userJson(id));
@@ -151,6 +166,7 @@ beforeEach(async () => {
   clock = new ManualClock();
   state = new AppStateRegistry();
   connections = [];
+  dials = [];
   logLines = [];
   Log.setSink({ debug: (line) => logLines.push(line), error: (line) => logLines.push(line) });
   AppStore.resetForTest();
@@ -184,6 +200,37 @@ describe('connecting', () => {
     expect(log).not.toContain(token);
   });
 
+  it('logs the endpoint it dials without the query, also when the platform names the URL in an error', async () => {
+    logIn(7, 'tok-secret-5');
+    const refused = await PushServer.start();
+    await refused.stop();
+    const manager = new WebsocketManager({
+      connect: (url) => {
+        if (url.startsWith(servers[0].endpoint)) {
+          throw new SyntaxError(`Failed to construct 'WebSocket': The URL '${url}' is invalid.`);
+        }
+        return recordingSocket(url);
+      },
+      clock,
+      endpoints: [servers[0].endpoint, refused.endpoint],
+      random: () => 0,
+      state,
+    });
+    WebsocketManager.setInstance(manager);
+    manager.startSocket(); // the platform refuses the URL
+    clock.advance(4000); // the watchdog tries the other endpoint, where nothing listens
+    await until(() => logLines.includes('socket: connection error'), 'the refusal');
+
+    expect(logLines).toEqual(
+      expect.arrayContaining([
+        `socket: dialling ${servers[0].endpoint}`,
+        'socket: open failed: SyntaxError',
+        `socket: dialling ${refused.endpoint}`,
+      ]),
+    );
+    expect(logLines.filter((line) => /[?]|id=|token|tok-secret-5/.test(line))).toEqual([]);
+  });
+
   it.each<[0 | 1, string]>([
     [0, 'first'],
     [1, 'second'],
@@ -197,15 +244,17 @@ describe('connecting', () => {
   it('sends a heartbeat at open and every 5 s', async () => {
     logIn();
     makeManager().startSocket();
-    await until(() => servers[0].heartbeats === 1, 'the heartbeat at open');
+    await until(() => heartbeatsSent() === 1, 'the heartbeat at open');
+    // Its answer is in: the watchdog at 4 and 8 s sees a live connection and keeps it.
+    await until(() => answersReceived() === 1, 'the answer to it');
     clock.advance(4999);
-    await settle();
-    expect(servers[0].heartbeats).toBe(1);
+    expect(heartbeatsSent()).toBe(1);
     clock.advance(1);
-    await until(() => servers[0].heartbeats === 2, 'the first periodic heartbeat');
+    expect(heartbeatsSent()).toBe(2);
     clock.advance(5000);
-    await until(() => servers[0].heartbeats === 3, 'the second periodic heartbeat');
-    expect(servers[0].urls).toHaveLength(1);
+    expect(heartbeatsSent()).toBe(3);
+    expect(dialled()).toEqual([servers[0].endpoint]);
+    await until(() => servers[0].heartbeats === 3, 'the three heartbeats at the server');
   });
 
   it('two starts leave one connection and one of each timer; shutdown leaves none', async () => {
@@ -215,18 +264,17 @@ describe('connecting', () => {
     manager.startSocket();
     expect(clock.activeTimers).toBe(2);
     expect(connections).toHaveLength(2);
-    await until(() => servers[0].sockets.size === 1 && servers[0].heartbeats >= 1, 'the connection');
-    await settle();
-    expect(servers[0].sockets.size).toBe(1);
-    expect(connections[0].readyState).toBe(WebSocket.CLOSED);
+    await until(() => connections[0].readyState === WebSocket.CLOSED, 'the first connection to close');
+    await until(() => servers[0].sockets.size === 1 && servers[0].heartbeats === 1, 'the second one');
+    expect(dials[0].sent).toEqual([]);
 
     manager.shutdownSocket();
     expect(clock.activeTimers).toBe(0);
     expect(manager.status).toBe(SocketStatus.SocketStatusClosed);
     await until(() => servers[0].sockets.size === 0, 'the connection to close');
     clock.advance(60_000);
-    await settle();
     expect(connections).toHaveLength(2);
+    expect(heartbeatsSent()).toBe(1);
     expect(servers[0].heartbeats).toBe(1);
   });
 });
@@ -239,23 +287,24 @@ describe('watchdog', () => {
       logIn();
       const manager = makeManager(choice);
       manager.startSocket();
-      await until(() => chosen.heartbeats === 1, 'the first heartbeat');
-      await settle(); // its answer arrives: the last answer is at the start
+      // The answer to the heartbeat at open is in: the last answer is at the start.
+      await until(() => answersReceived() === 1, 'the first answer');
       chosen.answerHeartbeats = false;
       other.answerHeartbeats = false;
       clock.advance(8000); // ticks at 4 and 8 s: not yet 8.8 s of silence
-      await settle();
-      expect(other.urls).toHaveLength(0);
+      expect(dialled()).toEqual([chosen.endpoint]);
 
       clock.advance(4000); // the tick at 12 s
+      expect(dialled()).toEqual([chosen.endpoint, other.endpoint]);
       await until(() => other.urls.length === 1, 'the first reconnect');
-      expect(chosen.urls).toHaveLength(1);
       await until(() => chosen.sockets.size === 0, 'the old connection to close');
 
-      for (const count of [2, 3]) {
+      for (const count of [3, 4]) {
         clock.advance(4000);
-        await until(() => other.urls.length === count, `reconnect ${count}`);
+        expect(dialled()).toHaveLength(count);
+        await until(() => other.urls.length === count - 1, `reconnect ${count - 1}`);
       }
+      expect(dialled()).toEqual([chosen.endpoint, ...Array<string>(3).fill(other.endpoint)]);
       expect(chosen.urls).toHaveLength(1);
       expect(clock.activeTimers).toBe(2);
     },
@@ -266,9 +315,9 @@ describe('watchdog', () => {
     servers[0].answerHeartbeats = false;
     makeManager().startSocket();
     clock.advance(3999);
-    await settle();
-    expect(servers[1].urls).toHaveLength(0);
+    expect(dialled()).toEqual([servers[0].endpoint]);
     clock.advance(1);
+    expect(dialled()).toEqual([servers[0].endpoint, servers[1].endpoint]);
     await until(() => servers[1].urls.length === 1, 'the reconnect');
   });
 
@@ -313,7 +362,9 @@ describe('sending', () => {
     await until(() => servers[0].heartbeats === 1, 'the connection');
     manager.shutdownSocket();
     expect(manager.sendMessage('send_private_chat', { toUserId: 9 })).toBe(false);
-    await settle();
+    expect(dials[0].sent).toEqual([HEARTBEAT]);
+    // Frames travel ahead of the close on the same connection: once it is closed, all are in.
+    await until(() => servers[0].sockets.size === 0, 'the connection to close');
     expect(servers[0].frames).toEqual([HEARTBEAT]);
   });
 
@@ -324,6 +375,7 @@ describe('sending', () => {
     expect(manager.sendMessage('clear_private_chat_unread_num', { toUserId: 9 })).toBe(false);
     await until(() => connections[0].readyState === WebSocket.OPEN, 'the handshake');
     await until(() => servers[0].frames.length === 1, 'the heartbeat');
+    expect(dials[0].sent).toEqual([HEARTBEAT]);
     expect(servers[0].frames).toEqual([HEARTBEAT]);
   });
 
@@ -381,24 +433,25 @@ describe('pushes', () => {
   });
 
   it('PUSH_HEART_BEAT holds the watchdog off', async () => {
+    await until(() => answersReceived() === 1, 'the answer to the heartbeat at open');
     servers[0].answerHeartbeats = false;
     clock.advance(3500);
     servers[0].push({ cmd: 'PUSH_HEART_BEAT', data: null });
-    await settle();
+    await until(() => answersReceived() === 2, 'the pushed answer');
     clock.advance(8500); // ticks at 4, 8 and 12 s: at most 8.5 s after the answer at 3.5 s
-    await settle();
-    expect(servers[1].urls).toHaveLength(0);
+    expect(dialled()).toEqual([servers[0].endpoint]);
     clock.advance(4000); // 16 s: 12.5 s of silence
+    expect(dialled()).toEqual([servers[0].endpoint, servers[1].endpoint]);
     await until(() => servers[1].urls.length === 1, 'the reconnect');
   });
 
   it('SERVER_ERROR shows its text, and nothing when the text is null', async () => {
-    Toast.cancelToast();
+    const shown = jest.spyOn(Toast, 'show');
     servers[0].push({ cmd: 'SERVER_ERROR', data: { msg: null } });
-    await settle();
-    expect(Toast.current).toBeNull();
     servers[0].push({ cmd: 'SERVER_ERROR', data: { msg: '对方已把你拉黑' } });
-    await until(() => Toast.current !== null, 'the toast');
+    // Pushes arrive in order: once the second is handled, so is the first.
+    await until(() => shown.mock.calls.length > 0, 'the toast');
+    expect(shown.mock.calls).toEqual([['对方已把你拉黑']]);
     expect(Toast.current?.text).toBe('对方已把你拉黑');
   });
 
@@ -476,27 +529,33 @@ describe('malformed frames', () => {
 
 describe('endpoints', () => {
   it.each([
-    ['ws://api.zafro.example/vozar/ws', 'wss://api.zafro.example/vozar/ws'],
-    ['ws://10.0.0.8:8377/vozar/ws', 'wss://10.0.0.8:8377/vozar/ws'],
-    ['WS://Api.Example/vozar/ws', 'wss://Api.Example/vozar/ws'],
-    ['ws://localhost.evil.example/vozar/ws', 'wss://localhost.evil.example/vozar/ws'],
-    ['ws://localhost@evil.example/vozar/ws', 'wss://localhost@evil.example/vozar/ws'],
-    ['ws://localhost:8377/vozar/ws', 'ws://localhost:8377/vozar/ws'],
-    ['ws://LOCALHOST/vozar/ws', 'ws://LOCALHOST/vozar/ws'],
-    ['ws://127.0.0.1:8377/vozar/ws', 'ws://127.0.0.1:8377/vozar/ws'],
-    ['ws://[::1]:8377/vozar/ws', 'ws://[::1]:8377/vozar/ws'],
-    ['wss://api.zafro.example/vozar/ws', 'wss://api.zafro.example/vozar/ws'],
-  ])('%s is dialled as %s', (setting, dialled) => {
-    expect(secureEndpoint(setting)).toBe(dialled);
-  });
-
-  it('applies the rule to the configured pair', () => {
+    'ws://192.168.1.20:8377/vozar/ws',
+    'ws://api.zafro.example/vozar/ws',
+    'wss://api.zafro.example/vozar/ws',
+    'ws://127.0.0.1:8377/vozar/ws',
+  ])('%s is dialled as it stands', (setting) => {
     const manager = new WebsocketManager({
-      endpoints: ['ws://a.example/vozar/ws', 'ws://127.0.0.1:1/vozar/ws'],
+      endpoints: [setting, 'ws://other/vozar/ws'],
       random: () => 0,
       clock,
     });
-    expect(manager.currentEndpoint).toBe('wss://a.example/vozar/ws');
+    expect(manager.currentEndpoint).toBe(setting);
+  });
+
+  it('reaches a plain ws:// server on another address than 127.0.0.1, as on a LAN', async () => {
+    const lan = await PushServer.start('127.0.0.2');
+    try {
+      logIn();
+      const manager = makeManager(0, [lan.endpoint, servers[1].endpoint]);
+      manager.startSocket();
+      await until(() => answersReceived() === 1, 'the answer over the plain connection');
+      expect(dialled()).toEqual([lan.endpoint]);
+      expect(manager.sendMessage('clear_private_chat_unread_num', { toUserId: 9 })).toBe(true);
+      await until(() => lan.frames.length === 2, 'the frame at the server');
+    } finally {
+      WebsocketManager.instance.shutdownSocket();
+      await lan.stop();
+    }
   });
 
   it.each([

@@ -8,7 +8,7 @@ import { ChatSession } from '../../model/chat_session';
 import { JsonDecodeError, JsonObject, optString, reqInt, reqObject } from '../../model/json';
 import { UserChatProvider } from '../../pages/user/provider/user_chat_provider';
 import { UserProvider } from '../../pages/user/provider/user_provider';
-import { Log, describeError } from '../log';
+import { Log, describeError, loggableUrl } from '../log';
 import { appState, type AppStateRegistry } from '../state/app_state';
 import { AppStore, StoreKeys } from '../store/app_store';
 import { Toast } from '../toast';
@@ -64,21 +64,6 @@ export const HEARTBEAT_ANSWER_LIMIT_MS = 8800;
 
 const OPEN = 1;
 const CONNECTING = 0;
-const LOCAL_HOSTS: ReadonlySet<string> = new Set(['localhost', '127.0.0.1', '[::1]']);
-
-/**
- * The endpoint as the client dials it: a plain ws:// endpoint is upgraded to wss:// unless its host
- * is this machine, so the login token never crosses a network in the clear.
- */
-export function secureEndpoint(url: string): string {
-  const match = /^ws:\/\/([^/?#]*)/i.exec(url);
-  if (match === null) return url;
-  const authority = match[1].slice(match[1].lastIndexOf('@') + 1);
-  const host = (
-    authority.startsWith('[') ? authority.slice(0, authority.indexOf(']') + 1) : authority.split(':')[0]
-  ).toLowerCase();
-  return LOCAL_HOSTS.has(host) ? url : 'wss://' + url.slice('ws://'.length);
-}
 
 /** The endpoint followed by the stored user's id and token, both URL-encoded. */
 export function socketUrl(endpoint: string, userId: unknown, token: string | undefined): string {
@@ -95,7 +80,7 @@ export interface WebsocketManagerOptions {
   /** Opens a connection; the platform WebSocket by default. */
   readonly connect?: WebSocketFactory;
   readonly clock?: SocketClock;
-  /** The two endpoint settings, before the wss:// rule; the app's configured pair by default. */
+  /** The two endpoint settings, dialled as they stand; the app's configured pair by default. */
   readonly endpoints?: readonly [string, string];
   /** Draws the endpoint choice once; Math.random by default. */
   readonly random?: () => number;
@@ -140,7 +125,9 @@ export class WebsocketManager {
     this.clock = options.clock ?? systemClock;
     this.state = options.state ?? appState;
     const [first, second] = options.endpoints ?? [AppConfig.websocketUrl1, AppConfig.websocketUrl2];
-    this.settings = [secureEndpoint(first), secureEndpoint(second)];
+    // The scheme is the setting's, as for the HTTP base URLs: a LAN server without TLS is reached
+    // with ws://, a deployed one with wss://.
+    this.settings = [first, second];
     this.endpoints = [this.settings[0], this.settings[1]];
     this.endpointChoice = (options.random ?? Math.random)() < 0.5 ? 0 : 1;
   }
@@ -264,6 +251,7 @@ export class WebsocketManager {
     const user = AppStore.getObject(StoreKeys.user);
     const url = socketUrl(this.currentEndpoint, user?.id, AppStore.getString(StoreKeys.userToken));
     this.heartbeatPending = false;
+    Log.d(`socket: dialling ${loggableUrl(url)}`);
     let connection: WebSocketLike;
     try {
       connection = this.connect(url);
