@@ -2,7 +2,7 @@
 // form field, a query value or a body.
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
-import { Log } from '../log';
+import { Log, loggableUrl } from '../log';
 import { HttpInterceptor } from './interceptor';
 
 function contentTypeOf(config: InternalAxiosRequestConfig): string {
@@ -20,9 +20,7 @@ export class LoggingInterceptor implements HttpInterceptor {
 
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     this.startTime = Date.now();
-    // The path only: query values could carry secrets.
-    const path = (config.url ?? '').split(/[?#]/)[0];
-    Log.d(`RequestUrl: ${config.baseURL ?? ''}${path}`);
+    Log.d(`RequestUrl: ${loggableUrl(`${config.baseURL ?? ''}${config.url ?? ''}`)}`);
     Log.d(`RequestMethod: ${(config.method ?? 'get').toUpperCase()}`);
     Log.d(`RequestContentType: ${contentTypeOf(config)}`);
     return config;

@@ -425,4 +425,28 @@ describe('the log', () => {
       expect(logLines.filter((line) => line.includes(secret))).toEqual([]);
     }
   });
+  it('leaves the query out of every line that names the url', async () => {
+    const url = '/share/getShareList?token=query-secret-1&id=9#part';
+    await send(url);
+    answerBoth({ body: 'not an envelope' });
+    await send(url);
+    answerBoth({ hang: 'before-headers' });
+    const token = new CancelToken();
+    const pending = send(url, { cancelToken: token });
+    await waitFor(() => serverA.count + serverB.count === 3);
+    token.cancel();
+    await pending;
+
+    const path = '/share/getShareList';
+    const requestLines = logLines.filter((line) => line.startsWith('RequestUrl: '));
+    expect(requestLines).toHaveLength(3);
+    for (const line of requestLines) {
+      expect([`RequestUrl: ${serverA.baseUrl}${path}`, `RequestUrl: ${serverB.baseUrl}${path}`]).toContain(
+        line,
+      );
+    }
+    expect(logLines).toContain(`取消请求接口： ${path}`);
+    expect(logLines.some((line) => line.startsWith(`answer of ${path} did not decode`))).toBe(true);
+    expect(logLines.filter((line) => /query-secret-1|id=9|[?#]/.test(line))).toEqual([]);
+  });
 });

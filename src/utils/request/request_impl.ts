@@ -7,7 +7,7 @@ import type { AxiosAdapter, AxiosInstance } from 'axios';
 
 import { AppConfig } from '../../config';
 import { JsonNumber, JsonObject, JsonValue, parseJsonObject } from '../../model/json';
-import { Log, describeError } from '../log';
+import { Log, describeError, loggableUrl } from '../log';
 import { AppStore, StoreKeys } from '../store/app_store';
 import { Toast } from '../toast';
 import { AdapterInterceptor } from './adapter_interceptor';
@@ -260,7 +260,7 @@ export class Request {
     try {
       return BaseEntity.fromJson(Request.parseData(text));
     } catch (error) {
-      Log.e(`answer of ${url} did not decode: ${describeError(error)}`);
+      Log.e(`answer of ${loggableUrl(url)} did not decode: ${describeError(error)}`);
       // Fixed assignments: the first failure of a run moves to the other server, later ones keep it.
       Request._baseUrl = Request.serverBaseUrls[1];
       Request._baseUrl2 = Request.serverBaseUrls[0];
@@ -304,6 +304,6 @@ export class Request {
   }
 
   static _cancelLogPrint(error: unknown, url: string): void {
-    if (ClientError.from(error).kind === 'cancel') Log.d(`取消请求接口： ${url}`);
+    if (ClientError.from(error).kind === 'cancel') Log.d(`取消请求接口： ${loggableUrl(url)}`);
   }
 }
