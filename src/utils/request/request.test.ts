@@ -248,12 +248,20 @@ describe('transport failures', () => {
 
   it.each([
     [
-      'nothing sent or received in time',
+      'a request without a body was taken and never answered',
       { hang: 'before-headers' },
       undefined,
-      { connectTimeoutMs: 80 },
-      1004,
-      '连接超时！',
+      { connectTimeoutMs: 40, receiveTimeoutMs: 300 },
+      1006,
+      '响应超时！',
+    ],
+    [
+      'a request without a body is answered only after the receive limit',
+      { delayMs: 400, body: envelope(200, 'late', {}) },
+      undefined,
+      { connectTimeoutMs: 5000, receiveTimeoutMs: 80 },
+      1006,
+      '响应超时！',
     ],
     [
       'the form went out but no answer came',
@@ -273,12 +281,8 @@ describe('transport failures', () => {
     ],
   ] as const)('time-out when %s', async (_name, answer, params, limits, code, msg) => {
     answerBoth(answer);
-    Request.configureTransport({
-      connectTimeoutMs: 5000,
-      receiveTimeoutMs: 5000,
-      sendTimeoutMs: 5000,
-      ...limits,
-    });
+    Request.configureTransport({ connectTimeoutMs: 5000, receiveTimeoutMs: 5000, sendTimeoutMs: 5000 });
+    Request.configureTransport(limits);
     const out = await send('/share/getShareList', { params });
     expect(out.result).toBeNull();
     expect(out.errors).toEqual([[code, msg]]);

@@ -15,7 +15,13 @@ export type Received = {
 
 /** How the server answers: a status and body, or one of the misbehaviours. */
 export type Answer =
-  | { readonly status?: number; readonly body?: string; readonly contentType?: string }
+  | {
+      readonly status?: number;
+      readonly body?: string;
+      readonly contentType?: string;
+      /** The answer leaves only this long after the request came in. */
+      readonly delayMs?: number;
+    }
   | { readonly hang: 'before-headers' | 'after-first-chunk' }
   | { readonly destroy: true };
 
@@ -128,11 +134,15 @@ export class TestServer {
       }
       return;
     }
-    const body = answer.body ?? '';
-    res.writeHead(answer.status ?? 200, {
-      'content-type': answer.contentType ?? 'application/json;charset=UTF-8',
-    });
-    res.end(body);
+    const write = (): void => {
+      if (res.destroyed) return; // the client gave up meanwhile
+      res.writeHead(answer.status ?? 200, {
+        'content-type': answer.contentType ?? 'application/json;charset=UTF-8',
+      });
+      res.end(answer.body ?? '');
+    };
+    if (answer.delayMs === undefined) write();
+    else setTimeout(write, answer.delayMs);
   }
 }
 

@@ -34,12 +34,18 @@ function scripted() {
 
 const limits = { connectTimeoutMs: 100, sendTimeoutMs: 300, receiveTimeoutMs: 200 };
 
-function start(transport: ReturnType<typeof scripted>, signal?: AbortSignal) {
+/** Sends through the timed transport; a form body unless `body` says otherwise. */
+function start(
+  transport: ReturnType<typeof scripted>,
+  options: { signal?: AbortSignal; body?: unknown } = {},
+) {
+  const { signal } = options;
+  const data = 'body' in options ? options.body : 'form';
   const outcome: { value?: unknown; error?: unknown } = {};
   timedAdapter(
     limits,
     transport.adapter,
-  )({ headers: new AxiosHeaders(), signal }).then(
+  )({ headers: new AxiosHeaders(), signal, data }).then(
     (value) => (outcome.value = value),
     (error: unknown) => (outcome.error = error),
   );
@@ -94,9 +100,22 @@ describe('timedAdapter', () => {
     expect(kindOf(outcome.error)).toBe('receiveTimeout');
   });
 
-  it('a request without a body is connected once its answer starts', async () => {
+  it.each([undefined, null])(
+    'a request without a body (%p) waits the receive limit from the start, not the connect limit',
+    async (data) => {
+      const t = scripted();
+      const outcome = start(t, { body: data });
+      await advance(199);
+      expect(outcome).toEqual({});
+      await advance(1);
+      expect(kindOf(outcome.error)).toBe('receiveTimeout');
+      expect(t.signal.aborted).toBe(true);
+    },
+  );
+
+  it('a request without a body succeeds when its answer comes in time', async () => {
     const t = scripted();
-    const outcome = start(t);
+    const outcome = start(t, { body: undefined });
     await advance(90);
     t.download(1);
     await advance(150);
@@ -117,7 +136,7 @@ describe('timedAdapter', () => {
 
     const caller = new AbortController();
     const t2 = scripted();
-    start(t2, caller.signal);
+    start(t2, { signal: caller.signal });
     caller.abort();
     expect(t2.signal.aborted).toBe(true);
   });

@@ -3,15 +3,17 @@
 //
 // axios has a single `timeout`, and neither XHR nor fetch reports when a connection is made. So the
 // limits are mapped onto what the adapters do report, their progress events:
-// - connect (1004): nothing has been sent (upload progress) or received (download progress)
-//   within the connect limit of starting. A body that goes out is the first sign of a connection;
-//   a request without a body only shows one when the answer starts to come in.
+// - connect (1004): a body has not started to go out (upload progress) and nothing has been
+//   received (download progress) within the connect limit of starting.
 // - send (1005): the upload has started but not finished within the send limit.
 // - receive (1006): after the body went out, or after the first bytes of the answer, no further
 //   answer bytes came within the receive limit (measured again after each chunk).
-// A refused or broken connection is not a time-out: the adapter fails at once with a socket error.
-// (Node's adapter reports a whole body as sent once it is buffered, before the socket takes it, so
-// there a form request goes straight to the receive limit.)
+// A request without a body has nothing to send, and no adapter gives a sign of its connection: its
+// whole wait for the answer is under the receive limit. (Were the connect limit used instead, a
+// server that took the request and kept silent would end as a connect time-out, or be waited for
+// past the receive limit.) A refused or broken connection is not a time-out: the adapter fails at
+// once with a socket error. (Node's adapter reports a whole body as sent once it is buffered,
+// before the socket takes it, so there a form request goes straight to the receive limit too.)
 import axios, { getAdapter } from 'axios';
 import type { AxiosAdapter, AxiosProgressEvent, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
@@ -41,6 +43,10 @@ const TIMEOUT_KIND: Record<Phase, ClientErrorKind> = {
   send: 'sendTimeout',
   receive: 'receiveTimeout',
 };
+
+function hasBody(config: InternalAxiosRequestConfig): boolean {
+  return config.data !== undefined && config.data !== null;
+}
 
 /** Wraps an adapter (the platform's when none is given) with the connect, send and receive limits. */
 export function timedAdapter(limits: TimeLimits, base?: AxiosAdapter): AxiosAdapter {
@@ -84,7 +90,8 @@ export function timedAdapter(limits: TimeLimits, base?: AxiosAdapter): AxiosAdap
 
       if (outer?.aborted) controller.abort();
       else outer?.addEventListener('abort', onOuterAbort);
-      enter('connect', limits.connectTimeoutMs);
+      if (hasBody(config)) enter('connect', limits.connectTimeoutMs);
+      else enter('receive', limits.receiveTimeoutMs);
 
       let sent: Promise<AxiosResponse>;
       try {
