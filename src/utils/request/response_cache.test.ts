@@ -7,6 +7,7 @@ import type { SQLiteDatabase } from 'expo-sqlite';
 import { Log } from '../log';
 import { Toast } from '../toast';
 import { BaseEntity } from './base_entity';
+import { CancelToken } from './cancel_token';
 import { Request, RequestNetworkArgs } from './request';
 import {
   DEFAULT_CACHE_MAX_AGE_MS,
@@ -137,12 +138,81 @@ describe('the response cache', () => {
     const first = await load();
     expect(first?.data).toEqual({ from: 'first' });
 
-    server.dropConnections(); // the hanging second request ends with a socket error
+    await server.dropConnections(); // the hanging second request ends with a socket error
     const entity = await second;
     expect(onError).not.toHaveBeenCalled();
     expect(onSuccess).toHaveBeenCalledTimes(1);
     expect(entity?.data).toEqual({ from: 'first' });
     expect(Toast.current).toBeNull();
+  });
+
+  it.each([
+    ['code 500', envelope(500, '服务器开小差了'), 500, 500, '服务器开小差了'],
+    ['no code', envelope(null, '随便', {}), undefined, 9999, '未知异常'],
+  ])(
+    'never serves an answer with %s again: the next load asks the server',
+    async (_n, body, code, errorCode, msg) => {
+      server.answer(() => ({ body }));
+      const onError = jest.fn();
+      expect((await load('page=1', { onError }))?.code).toBe(code);
+      expect(onError).toHaveBeenCalledWith(errorCode, msg);
+      expect(await storedRows()).toEqual([]);
+
+      server.answer(() => ({ body: envelope(200, 'ok', { page: 1 }) }));
+      const onSuccess = jest.fn();
+      const next = await load('page=1', { onSuccess });
+      expect(server.count).toBe(2);
+      expect(next?.code).toBe(200);
+      expect(onSuccess).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  describe('a cancelled request stays silent while a fresh entry exists', () => {
+    type Outcome = { result: BaseEntity | null; calls: string[] };
+
+    function loadWith(token: CancelToken, params: { page: number }): Promise<Outcome> {
+      const calls: string[] = [];
+      return Request.requestNetwork(LIST, {
+        params,
+        options: { cache: cacheOptions('page=1') },
+        cancelToken: token,
+        onSuccess: () => calls.push('success'),
+        onError: (code) => calls.push(`error ${code}`),
+      }).then((result) => ({ result, calls }));
+    }
+
+    async function expectSilent(pending: Promise<Outcome>): Promise<void> {
+      const out = await pending;
+      expect(out.result).toBeNull();
+      expect(out.calls).toEqual([]);
+      expect(Toast.current).toBeNull();
+    }
+
+    it('cancelled before it starts: nothing is served, nothing is sent', async () => {
+      await load();
+      const token = new CancelToken();
+      token.cancel();
+      await expectSilent(loadWith(token, { page: 1 }));
+      expect(server.count).toBe(1);
+    });
+
+    it('cancelled on the way, after an overlapping load stored its answer', async () => {
+      const secondArrived = new Promise<void>((resolve) => {
+        server.answer((received) => {
+          if (received.fields.page === '2') {
+            resolve();
+            return { hang: 'before-headers' };
+          }
+          return { body: envelope(200, 'ok', { from: 'first' }) };
+        });
+      });
+      const token = new CancelToken();
+      const pending = loadWith(token, { page: 2 });
+      await secondArrived;
+      expect((await load())?.data).toEqual({ from: 'first' });
+      token.cancel();
+      await expectSilent(pending);
+    });
   });
 
   it('gives the transport failure when no fresh entry is there', async () => {
@@ -205,6 +275,9 @@ describe('ResponseCache stores', () => {
     return { data: body, status: 200, statusText: 'OK', headers: {}, config: config(subKey) };
   }
 
+  /** A success envelope told apart by its text. */
+  const ok = (msg: string) => envelope(200, msg, {});
+
   async function served(cache: ResponseCache, subKey: string): Promise<unknown> {
     const c = await cache.onRequest(config(subKey));
     if (typeof c.adapter !== 'function') return undefined;
@@ -214,37 +287,54 @@ describe('ResponseCache stores', () => {
   it('keep the 100 most recent entries in memory and all of them on disk', async () => {
     const cache = new ResponseCache(baseUrl);
     await cache.clearAll();
-    for (let i = 0; i <= MEMORY_CACHE_CAPACITY; i++) await cache.onResponse(answer(`page=${i}`, `body ${i}`));
+    for (let i = 0; i <= MEMORY_CACHE_CAPACITY; i++) await cache.onResponse(answer(`page=${i}`, ok(`${i}`)));
     expect(cache.memoryEntryCount).toBe(MEMORY_CACHE_CAPACITY);
     // Another cache object (an empty memory store) reads them from the disk store.
     const later = new ResponseCache(baseUrl);
-    expect(await served(later, 'page=0')).toBe('body 0');
-    expect(await served(later, `page=${MEMORY_CACHE_CAPACITY}`)).toBe(`body ${MEMORY_CACHE_CAPACITY}`);
+    expect(await served(later, 'page=0')).toBe(ok('0'));
+    expect(await served(later, `page=${MEMORY_CACHE_CAPACITY}`)).toBe(ok(`${MEMORY_CACHE_CAPACITY}`));
     expect(await served(later, 'page=x')).toBeUndefined();
   });
 
   it.each([200, 201, 204, 299])('keep an answer with HTTP %d', async (status) => {
     const cache = new ResponseCache(baseUrl);
     await cache.clearAll();
-    await cache.onResponse({ ...answer('page=1', 'kept'), status });
-    expect(await served(new ResponseCache(baseUrl), 'page=1')).toBe('kept');
+    await cache.onResponse({ ...answer('page=1', ok('kept')), status });
+    expect(await served(new ResponseCache(baseUrl), 'page=1')).toBe(ok('kept'));
   });
 
   it.each([199, 300, 304, 401, 404, 500])('do not keep an answer with HTTP %d', async (status) => {
     const cache = new ResponseCache(baseUrl);
     await cache.clearAll();
-    await cache.onResponse({ ...answer('page=1', 'dropped'), status });
+    await cache.onResponse({ ...answer('page=1', ok('dropped')), status });
     expect(await served(cache, 'page=1')).toBeUndefined();
+  });
+
+  it.each([
+    ['code 500', envelope(500, '服务器开小差了')],
+    ['code 503', envelope(503, '维护中')],
+    ['code 401', envelope(401, '登录已过期')],
+    ['no code', envelope(null, '随便', {})],
+    ['no "msg"', '{"code":200,"data":{}}'],
+    ['"data" a list', '{"code":200,"msg":"ok","data":[]}'],
+    ['text that is not JSON', 'not json'],
+    ['an empty body', ''],
+  ])('do not keep an HTTP 200 answer with %s', async (_name, body) => {
+    const cache = new ResponseCache(baseUrl);
+    await cache.clearAll();
+    await cache.onResponse(answer('page=1', body));
+    expect(cache.memoryEntryCount).toBe(0);
+    expect(await served(new ResponseCache(baseUrl), 'page=1')).toBeUndefined();
   });
 
   it('drop the least recently used entry from memory first', async () => {
     const cache = new ResponseCache(baseUrl);
     await cache.clearAll();
-    for (let i = 0; i < MEMORY_CACHE_CAPACITY; i++) await cache.onResponse(answer(`page=${i}`, `body ${i}`));
+    for (let i = 0; i < MEMORY_CACHE_CAPACITY; i++) await cache.onResponse(answer(`page=${i}`, ok(`${i}`)));
     await served(cache, 'page=0'); // now the most recent
-    await cache.onResponse(answer('page=new', 'new'));
+    await cache.onResponse(answer('page=new', ok('new')));
     await inspector.runAsync('DELETE FROM response_cache'); // only memory is left to answer
-    expect(await served(cache, 'page=0')).toBe('body 0');
+    expect(await served(cache, 'page=0')).toBe(ok('0'));
     expect(await served(cache, 'page=1')).toBeUndefined();
   });
 });

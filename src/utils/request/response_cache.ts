@@ -1,12 +1,14 @@
 // Answers of list loads kept for a while, so that paging back and forth spares the server.
 // A memory store (the 100 most recently used entries) in front of an SQLite store. It acts only on
-// requests whose options ask for it; a failure of the disk store never fails a request.
+// requests whose options ask for it, and keeps only successes (envelope code 200); a failure of the
+// disk store never fails a request.
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { AxiosHeaders } from 'axios';
 import type { SQLiteDatabase } from 'expo-sqlite';
 
 import { Log, describeError } from '../log';
 import { generateMD5 } from '../md5';
+import { BaseEntity } from './base_entity';
 import { ClientError } from './exception_handle';
 import { HttpInterceptor } from './interceptor';
 import { loadSqlite } from './sqlite';
@@ -192,6 +194,15 @@ function digest(text: string): string {
   return value;
 }
 
+/** Only a success is worth replaying: an envelope with code 200. */
+function isSuccessEnvelope(body: string): boolean {
+  try {
+    return BaseEntity.parse(body).code === 200;
+  } catch {
+    return false;
+  }
+}
+
 function isTransportFailure(error: unknown): boolean {
   const kind = ClientError.from(error).kind;
   return kind !== 'cancel' && kind !== 'response';
@@ -237,6 +248,8 @@ export class ResponseCache implements HttpInterceptor {
     if (options === undefined || this.served.has(response)) return response;
     if (response.status < 200 || response.status > 299) return response;
     const body = typeof response.data === 'string' ? response.data : '';
+    // A server error must not be served again in place of the next try.
+    if (!isSuccessEnvelope(body)) return response;
     const entry: CacheEntry = {
       status: response.status,
       statusText: response.statusText ?? '',

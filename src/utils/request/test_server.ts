@@ -88,9 +88,19 @@ export class TestServer {
     this.readingBodies = false;
   }
 
-  /** Breaks every open connection; the server goes on listening. */
-  dropConnections(): void {
+  /**
+   * Breaks every open connection; the server goes on listening. Resolves once the client's pool
+   * has let go of its idle connections here: a request that took one before it saw the close
+   * would fail with a hang-up that no test asked for.
+   */
+  async dropConnections(): Promise<void> {
     this.server.closeAllConnections();
+    const idle = () =>
+      Object.entries(http.globalAgent.freeSockets).some(
+        ([name, sockets]) => name.includes(`:${this.port}:`) && (sockets?.length ?? 0) > 0,
+      );
+    for (let i = 0; i < 400 && idle(); i++) await new Promise((resolve) => setTimeout(resolve, 5));
+    if (idle()) throw new Error('the client kept its connections');
   }
 
   async close(): Promise<void> {
