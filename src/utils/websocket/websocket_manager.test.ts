@@ -325,12 +325,15 @@ describe('watchdog', () => {
     logIn();
     const manager = makeManager();
     manager.startSocket();
-    await until(() => servers[0].sockets.size === 1 && servers[0].heartbeats === 1, 'the connection');
+    await until(() => servers[0].sockets.size === 1 && answersReceived() === 1, 'the answered connection');
     servers[0].closeAll();
     await until(() => manager.status === SocketStatus.SocketStatusClosed, 'the client to see the close');
     expect(manager.sendMessage('clear_private_chat_unread_num', { toUserId: 9 })).toBe(false);
 
-    clock.advance(12_000);
+    clock.advance(8000); // no reconnect while the last answer is less than 8.8 s old
+    expect(dialled()).toEqual([servers[0].endpoint]);
+    clock.advance(4000);
+    expect(dialled()).toEqual([servers[0].endpoint, servers[1].endpoint]);
     await until(() => connections.at(-1)!.readyState === WebSocket.OPEN, 'the reconnect');
     expect(servers[1].sockets.size).toBe(1);
     expect(manager.status).toBe(SocketStatus.SocketStatusConnected);
