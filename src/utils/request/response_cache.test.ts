@@ -65,6 +65,22 @@ async function storedRows(): Promise<{ key: string; sub_key: string }[]> {
   return inspector.getAllAsync<{ key: string; sub_key: string }>('SELECT key, sub_key FROM response_cache');
 }
 
+/**
+ * For two overlapping loads of one list: the server answers "first" at once and holds the load of
+ * page 2 without an answer; resolves when that one has arrived.
+ */
+function holdPageTwo(): Promise<void> {
+  return new Promise<void>((resolve) => {
+    server.answer((received) => {
+      if (received.fields.page === '2') {
+        resolve();
+        return { hang: 'before-headers' };
+      }
+      return { body: envelope(200, 'ok', { from: 'first' }) };
+    });
+  });
+}
+
 describe('the response cache', () => {
   it('answers a repeated request without sending it', async () => {
     const first = await load();
@@ -117,15 +133,7 @@ describe('the response cache', () => {
   it('serves a fresh entry when the request fails in transport', async () => {
     // Two loads of the same list overlap: the first answer is stored while the second is under way,
     // then the second one's connection breaks.
-    const secondArrived = new Promise<void>((resolve) => {
-      server.answer((received) => {
-        if (received.fields.page === '2') {
-          resolve();
-          return { hang: 'before-headers' };
-        }
-        return { body: envelope(200, 'ok', { from: 'first' }) };
-      });
-    });
+    const secondArrived = holdPageTwo();
     const onError = jest.fn();
     const onSuccess = jest.fn();
     const second = Request.requestNetwork(LIST, {
@@ -197,15 +205,7 @@ describe('the response cache', () => {
     });
 
     it('cancelled on the way, after an overlapping load stored its answer', async () => {
-      const secondArrived = new Promise<void>((resolve) => {
-        server.answer((received) => {
-          if (received.fields.page === '2') {
-            resolve();
-            return { hang: 'before-headers' };
-          }
-          return { body: envelope(200, 'ok', { from: 'first' }) };
-        });
-      });
+      const secondArrived = holdPageTwo();
       const token = new CancelToken();
       const pending = loadWith(token, { page: 2 });
       await secondArrived;
