@@ -9,12 +9,16 @@ import type { Page, Route } from 'playwright-core';
 import { DEMO_TOKEN, DEMO_USER_ID } from './server/fixture';
 import {
   appUrl,
+  eventually,
   localStorageItem,
+  requestsSeen,
   saveScreenshot,
+  socketConnections,
   TOKEN_KEY,
   USER_KEY,
   withPhone,
   type AppPage,
+  type SeenRequest,
 } from './support/browser';
 
 const RESTORE_PATH = '/vozar/user/getLoginedInfo';
@@ -23,28 +27,8 @@ const RESTORE_PATH = '/vozar/user/getLoginedInfo';
 const isApiCall = (url: URL) => url.pathname.startsWith('/vozar/') && url.pathname !== '/vozar/ws';
 const isRestore = (url: URL) => url.pathname === RESTORE_PATH;
 
-type Seen = { path: string; code: number | null };
-type Connection = { userId: number; sockets: number };
-
-async function restoresSeen(): Promise<Seen[]> {
-  const body = (await (await fetch(`${appUrl()}/__test/requests`)).json()) as { requests: Seen[] };
-  return body.requests.filter((seen) => seen.path === RESTORE_PATH);
-}
-
-async function connections(): Promise<Connection[]> {
-  const body = (await (await fetch(`${appUrl()}/__test/sockets`)).json()) as { connections: Connection[] };
-  return body.connections;
-}
-
-/** Polls `read` until `done` holds for its value. */
-async function eventually<T>(what: string, read: () => Promise<T>, done: (value: T) => boolean): Promise<T> {
-  let value = await read();
-  for (let i = 0; i < 100 && !done(value); i++) {
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    value = await read();
-  }
-  assert.ok(done(value), `${what}: last seen ${JSON.stringify(value)}`);
-  return value;
+async function restoresSeen(): Promise<SeenRequest[]> {
+  return (await requestsSeen()).filter((seen) => seen.path === RESTORE_PATH);
 }
 
 /** A later launch with the demo user's session restored once, so that the user is stored as the app keeps it. */
@@ -95,7 +79,7 @@ describe('a session restore without a verdict', { timeout: 120_000 }, () => {
     await assertStillLoggedIn(page, storedUser);
     await saveScreenshot(page, 'restore-unreachable');
     // Logged in, the push socket comes up (it is not behind the refused path).
-    await eventually('the app socket is connected', connections, (list) =>
+    await eventually('the app socket is connected', socketConnections, (list) =>
       list.some((c) => c.userId === DEMO_USER_ID && c.sockets === 1),
     );
 
