@@ -9,6 +9,7 @@ import { DEMO_TOKEN, DEMO_USER_ID } from './server/fixture';
 import {
   appUrl,
   localStorageItem,
+  requestsSeen,
   resetServer,
   saveScreenshot,
   TOKEN_KEY,
@@ -19,14 +20,6 @@ import {
 // The web build keeps protected values in local storage under this prefix.
 const RESTORE_PATH = '/vozar/user/getLoginedInfo';
 const LABELS = ['首页', '我的雪茄', '拍照&发布', '百科', '我的'];
-
-type Seen = { path: string; code: number | null };
-
-async function requestsSeen(): Promise<Seen[]> {
-  const response = await fetch(`${appUrl()}/__test/requests`);
-  const body = (await response.json()) as { requests: Seen[] };
-  return body.requests;
-}
 
 /** The unread count the server hands the demo user at a session restore. */
 async function serverUnreadCount(): Promise<number> {

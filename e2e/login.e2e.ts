@@ -9,8 +9,11 @@ import type { Page } from 'playwright-core';
 import { DEMO_USER_ID } from './server/fixture';
 import {
   appUrl,
+  eventually,
   localStorageItem,
+  requestsSeen,
   saveScreenshot,
+  socketConnections,
   TOKEN_KEY,
   USER_KEY,
   withPhone,
@@ -20,36 +23,12 @@ import {
 const LOGIN_PATH = '/vozar/wechat/wechatAuthLogin';
 const CANCELLED = '请进行微信授权以便让我们为您提供优质服务!-2';
 
-type Seen = { path: string; code: number | null };
-type Connection = { userId: number; sockets: number };
-
-async function requestsSeen(): Promise<Seen[]> {
-  const body = (await (await fetch(`${appUrl()}/__test/requests`)).json()) as { requests: Seen[] };
-  return body.requests;
-}
-
-async function connections(): Promise<Connection[]> {
-  const body = (await (await fetch(`${appUrl()}/__test/sockets`)).json()) as { connections: Connection[] };
-  return body.connections;
-}
-
 async function push(userId: number, cmd: string): Promise<number> {
   const body = new FormData();
   body.append('userId', String(userId));
   body.append('cmd', cmd);
   const response = await fetch(`${appUrl()}/__test/push`, { method: 'POST', body });
   return ((await response.json()) as { delivered: number }).delivered;
-}
-
-/** Polls `read` until `done` holds for its value (the app and the server work on their own time). */
-async function eventually<T>(what: string, read: () => Promise<T>, done: (value: T) => boolean): Promise<T> {
-  let value = await read();
-  for (let i = 0; i < 100 && !done(value); i++) {
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    value = await read();
-  }
-  assert.ok(done(value), `${what}: last seen ${JSON.stringify(value)}`);
-  return value;
 }
 
 /** A later launch (consent given); `answer` sets what the stand-in WeChat SDK answers. */
@@ -108,7 +87,7 @@ describe('WeChat login', { timeout: 120_000 }, () => {
       (await requestsSeen()).filter((r) => r.path === LOGIN_PATH),
       [{ path: LOGIN_PATH, code: 200, method: 'POST', status: 200, viewerId: null }],
     );
-    await eventually('the app socket is connected', connections, (list) =>
+    await eventually('the app socket is connected', socketConnections, (list) =>
       list.some((c) => c.userId === DEMO_USER_ID && c.sockets === 1),
     );
     assert.deepEqual(app.errors, []);
@@ -119,7 +98,7 @@ describe('WeChat login', { timeout: 120_000 }, () => {
     const { page } = app;
     await openLoginPage(page);
     await logIn(page);
-    await eventually('the app socket is connected', connections, (list) =>
+    await eventually('the app socket is connected', socketConnections, (list) =>
       list.some((c) => c.userId === DEMO_USER_ID),
     );
 
@@ -130,7 +109,7 @@ describe('WeChat login', { timeout: 120_000 }, () => {
       async () => [await localStorageItem(page, USER_KEY), await localStorageItem(page, TOKEN_KEY)],
       (stored) => stored.every((value) => value === null),
     );
-    await eventually('the app socket is closed', connections, (list) =>
+    await eventually('the app socket is closed', socketConnections, (list) =>
       list.every((c) => c.userId !== DEMO_USER_ID),
     );
     assert.deepEqual(app.errors, []);
@@ -152,7 +131,7 @@ describe('WeChat login', { timeout: 120_000 }, () => {
       (await requestsSeen()).filter((r) => r.path === LOGIN_PATH),
       [],
     );
-    assert.deepEqual(await connections(), []);
+    assert.deepEqual(await socketConnections(), []);
     assert.deepEqual(app.errors, []);
   });
 });

@@ -1,7 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AppServerAgree } from './app_server_agree';
+import { View } from 'react-native';
+
+import { AppServerAgree, FirstApp } from './app_server_agree';
 import { AppStore } from './utils/store/app_store';
 
 async function renderDialog(onAgree = jest.fn()) {
@@ -18,7 +20,10 @@ describe('AppServerAgree', () => {
     await AsyncStorage.clear();
     AppStore.resetForTest();
   });
-  afterEach(() => jest.useRealTimers());
+  afterEach(() => {
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+  });
 
   it('opens the dialog after the first frame with its texts', async () => {
     await renderDialog();
@@ -40,15 +45,56 @@ describe('AppServerAgree', () => {
     expect(await AsyncStorage.getItem('firstKey')).toBe('false');
   });
 
-  it('does not report the acceptance when the flag cannot be stored', async () => {
-    const write = jest.spyOn(AppStore, 'putBool').mockRejectedValueOnce(new Error('disk full'));
+  it.each<[string, () => void]>([
+    [
+      'the write fails',
+      () => jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full')),
+    ],
+    [
+      'the store cannot start',
+      () => jest.spyOn(AsyncStorage, 'getAllKeys').mockRejectedValueOnce(new Error('disk busy')),
+    ],
+  ])('when %s, keeps the dialog with a toast, and a second 同意 gets through', async (_case, fail) => {
+    fail();
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    render(<FirstApp renderApp={() => <View testID="app.root" />} />);
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('consent.agree'));
+    });
+    expect(screen.queryByTestId('app.root')).toBeNull();
+    expect(screen.getByTestId('toast')).toHaveTextContent('保存失败，请重试');
+    expect(screen.getByTestId('consent.dialog')).toBeTruthy();
+    expect(await AsyncStorage.getItem('firstKey')).toBeNull();
+
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('consent.agree'));
+    });
+    expect(screen.getByTestId('app.root')).toBeTruthy();
+    expect(await AsyncStorage.getItem('firstKey')).toBe('false');
+    errors.mockRestore();
+  });
+
+  it('a dialog closed without a choice after a failed write opens again from the link', async () => {
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
     const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
     const onAgree = await renderDialog();
     await act(async () => {
       fireEvent.press(screen.getByTestId('consent.agree'));
     });
-    expect(onAgree).not.toHaveBeenCalled();
-    write.mockRestore();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('consent.barrier'));
+    });
+    expect(screen.queryByTestId('consent.dialog')).toBeNull();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('consent.reopen'));
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('consent.agree'));
+    });
+    expect(onAgree).toHaveBeenCalledWith(true);
     errors.mockRestore();
   });
 

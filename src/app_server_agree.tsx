@@ -8,11 +8,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppConfig } from './config';
 import { exitApp } from './exit_app';
+import { ToastOverlay } from './pages/commons/toast_overlay';
 import { Text } from './pages/commons/widgets/app_text';
 import { loadWebViewPage } from './routers/route_pages';
 import { initialMetrics } from './utils/safe_area';
 import { Log, describeError } from './utils/log';
 import { AppStore, StoreKeys } from './utils/store/app_store';
+import { Toast } from './utils/toast';
 
 type ConsentRoutes = {
   consent: undefined;
@@ -28,6 +30,7 @@ const ConsentActionsContext = createContext<ConsentActions | null>(null);
 
 const LINK_SERVICE = '《服务协议》';
 const LINK_PRIVACY = '《隐私政策》';
+const CONSENT_NOT_SAVED = '保存失败，请重试';
 
 /** The consent component: `onAgree` is called once, with true, after the acceptance was stored. */
 export function AppServerAgree({ onAgree }: { onAgree: (agreed: boolean) => void }) {
@@ -44,7 +47,11 @@ export function AppServerAgree({ onAgree }: { onAgree: (agreed: boolean) => void
           await AppStore.init();
           await AppStore.putBool(StoreKeys.firstKey, false);
         } catch (error) {
+          // Not stored, not accepted: the dialog comes back so the user can try again.
           Log.e(`consent not stored: ${describeError(error)}`);
+          setAgreed(false);
+          Toast.show(CONSENT_NOT_SAVED);
+          if (navigationRef.isReady()) navigationRef.navigate('consent_dialog');
           return;
         }
         onAgree(true);
@@ -157,12 +164,16 @@ export function FirstApp({ renderApp }: { renderApp: () => React.ReactNode }) {
   if (agreed) return <>{renderApp()}</>;
   return (
     <SafeAreaProvider initialMetrics={initialMetrics()}>
-      <AppServerAgree onAgree={setAgreed} />
+      <View style={styles.root}>
+        <AppServerAgree onAgree={setAgreed} />
+        <ToastOverlay />
+      </View>
     </SafeAreaProvider>
   );
 }
 
 const styles = StyleSheet.create({
+  root: { flex: 1 },
   page: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
   endedText: { color: '#999999', fontSize: 14 },
   reopen: { color: '#7E8ABE', fontSize: 14, padding: 16 },

@@ -1,9 +1,15 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { stackPaths } from '../../../jest/app_harness';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { MyApp, initAppRoot } from '../../my_app';
 import { sampleUserJson } from '../../model/record_samples';
+import type { JsonObject } from '../../model/json';
+import { User } from '../../model/user';
 import { Routers } from '../../routers/routers';
+import { handleExpiredLogin } from '../../utils/expired_login';
+import { ExpiredLoginHook } from '../../utils/request/expired_login_hook';
 import { Request } from '../../utils/request/request';
 import {
   TestServer,
@@ -14,6 +20,7 @@ import {
 } from '../../utils/request/test_server';
 import { appState } from '../../utils/state/app_state';
 import { AppStore, StoreKeys } from '../../utils/store/app_store';
+import { secureBackend } from '../../utils/store/secure_backend';
 import { Toast } from '../../utils/toast';
 import { WebsocketManager } from '../../utils/websocket/websocket_manager';
 import { UserChatProvider } from '../user/provider/user_chat_provider';
@@ -53,6 +60,12 @@ function userInfo(): Record<string, unknown> {
   };
 }
 
+/** Points the request layer at a port where nothing listens: every connection is refused. */
+async function refuseConnections(): Promise<void> {
+  const port = await closedPort();
+  Request.configureTransport({ baseUrls: [`http://127.0.0.1:${port}`, `http://127.0.0.1:${port}`] });
+}
+
 const restored = (): Answer => ({ body: envelope(200, '成功', { userInfo: userInfo() }) });
 
 let server: TestServer;
@@ -64,12 +77,17 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  // Nothing stored by an earlier test reaches this one's start.
+  await AsyncStorage.clear();
+  await secureBackend.remove(StoreKeys.userToken);
   AppStore.resetForTest();
   Toast.cancelToast();
   Request.resetForTest();
   Request.configureTransport({ adapter: nodeHttpAdapter, baseUrls: [server.baseUrl, server.baseUrl] });
+  // The app's own handling of code 401 (the request layer's reset leaves none).
+  ExpiredLoginHook.set(handleExpiredLogin);
   server.received.length = 0;
   server.answer(restored);
   appState.get(UserProvider).user = null;
@@ -157,57 +175,130 @@ describe('the splash start sequence', () => {
 
   const info = userInfo();
   const { userChatSessionList: _sessions, ...withoutSessions } = info;
-  it.each<[string, () => Answer | 'closed', string | null]>([
-    ['code 401', () => ({ body: envelope(401, '登录已过期') }), '登录已过期'],
-    ['code 500', () => ({ body: envelope(500, '服务器内部错误') }), '服务器内部错误'],
-    ['a transport failure', () => 'closed', '网络异常，请检查你的网络！'],
-    ['code 200 without data', () => ({ body: envelope(200, '成功') }), null],
-    ['code 200 without userInfo', () => ({ body: envelope(200, '成功', {}) }), null],
+  it.each<[string, Answer, string | null]>([
+    ['code 401', { body: envelope(401, '登录已过期') }, '登录已过期'],
+    ['code 200 without data', { body: envelope(200, '成功') }, null],
+    ['code 200 without userInfo', { body: envelope(200, '成功', {}) }, null],
     [
       'code 200 with a user lacking its name',
-      () => ({ body: envelope(200, '成功', { userInfo: { ...info, name: null } }) }),
+      { body: envelope(200, '成功', { userInfo: { ...info, name: null } }) },
       null,
     ],
     [
       'code 200 without the chat sessions',
-      () => ({ body: envelope(200, '成功', { userInfo: withoutSessions }) }),
+      { body: envelope(200, '成功', { userInfo: withoutSessions }) },
       null,
     ],
     [
       'code 200 with a chat session that is not an object',
-      () => ({ body: envelope(200, '成功', { userInfo: { ...info, userChatSessionList: [3] } }) }),
+      { body: envelope(200, '成功', { userInfo: { ...info, userChatSessionList: [3] } }) },
       null,
     ],
-  ])('after %s ends logged out on the home screen, chats empty, no login page', async (_c, answer, toast) => {
-    const chosen = answer();
-    if (chosen === 'closed') {
-      const port = await closedPort();
-      Request.configureTransport({ baseUrls: [`http://127.0.0.1:${port}`, `http://127.0.0.1:${port}`] });
-    } else {
-      server.answer(() => chosen);
-    }
-    appState.get(UserChatProvider).chatSessions.set(1, {} as never);
+  ])(
+    'after %s ends the session: logged out on the home screen, chats empty, no login page',
+    async (_c, answer, toast) => {
+      server.answer(() => answer);
+      await AppStore.putString(StoreKeys.user, JSON.stringify(sampleUserJson(USER_ID)));
+      appState.get(UserChatProvider).chatSessions.set(1, {} as never);
+      await launch('token-7');
+      await passTheSecond();
+      expect(stack()).toEqual([Routers.home]);
+      expect(appState.get(UserProvider).user).toBeNull();
+      expect(AppStore.getString(StoreKeys.userToken)).toBeUndefined();
+      expect(AppStore.getString(StoreKeys.user)).toBeUndefined();
+      expect(appState.get(UserChatProvider).chatSessions.size).toBe(0);
+      expect(push.mock.calls.map(([path]) => path)).toEqual([Routers.home]);
+      expect(Toast.current?.text ?? null).toBe(toast);
+      expect(screen.queryByTestId('home.bottom_bar.avatar')).toBeNull();
+    },
+  );
+
+  /** A server that takes the request and cuts the connection in the middle of its answer. */
+  const cutMidAnswer = (): Answer => {
+    setImmediate(() => server.dropConnections());
+    return { hang: 'after-first-chunk' };
+  };
+  // What fails, what the request layer's toast says, and whether the request reached the server.
+  it.each<[string, () => Promise<void> | void, unknown, number]>([
+    ['a refused connection', refuseConnections, '网络异常，请检查你的网络！', 0],
+    [
+      'a time-out',
+      () => server.answer(() => ({ hang: 'before-headers' })),
+      expect.stringMatching(/超时！$/),
+      1,
+    ],
+    ['code 500', () => server.answer(() => ({ body: envelope(500, '服务器内部错误') })), '服务器内部错误', 1],
+    ['code 503', () => server.answer(() => ({ body: envelope(503, '维护中') })), null, 1],
+    [
+      'HTTP status 502',
+      () => server.answer(() => ({ status: 502, body: '<html>Bad Gateway</html>' })),
+      '请刷新或重新登录！',
+      1,
+    ],
+    [
+      'a truncated answer',
+      () => server.answer(() => ({ body: envelope(200, '成功', { userInfo: info }).slice(0, 40) })),
+      '请刷新或重新登录！',
+      1,
+    ],
+    ['an answer cut off mid-body', () => server.answer(cutMidAnswer), '网络异常，请检查你的网络！', 1],
+  ])(
+    'after %s keeps the stored session and starts logged in as the stored user',
+    async (_c, arrange, toast, reached) => {
+      Request.configureTransport({ connectTimeoutMs: 50, receiveTimeoutMs: 50 });
+      await arrange();
+      await AppStore.putString(StoreKeys.user, JSON.stringify(sampleUserJson(USER_ID)));
+      await launch('token-7');
+      await passTheSecond();
+      expect(stack()).toEqual([Routers.home]);
+      expect(server.count).toBe(reached);
+      expect(appState.get(UserProvider).user?.id).toBe(USER_ID);
+      expect(AppStore.getString(StoreKeys.userToken)).toBe('token-7');
+      expect(AppStore.getObject(StoreKeys.user)?.id).toBe(USER_ID);
+      // A logged-in user has the push socket; its watchdog reconnects once the server is back.
+      expect(startSocket).toHaveBeenCalledTimes(1);
+      expect(screen.getByTestId('home.bottom_bar.avatar')).toBeTruthy();
+      expect(push.mock.calls.map(([path]) => path)).toEqual([Routers.home]);
+      expect(Toast.current?.text ?? null).toEqual(toast);
+    },
+  );
+
+  it.each([
+    ['no stored user', undefined],
+    ['a stored user that does not decode', '{"id":7}'],
+  ])('after a refused connection with %s starts logged out and keeps what is stored', async (_c, stored) => {
+    await refuseConnections();
+    if (stored !== undefined) await AppStore.putString(StoreKeys.user, stored);
     await launch('token-7');
     await passTheSecond();
     expect(stack()).toEqual([Routers.home]);
     expect(appState.get(UserProvider).user).toBeNull();
-    expect(AppStore.getString(StoreKeys.userToken)).toBeUndefined();
-    expect(AppStore.getString(StoreKeys.user)).toBeUndefined();
-    expect(appState.get(UserChatProvider).chatSessions.size).toBe(0);
-    expect(push.mock.calls.map(([path]) => path)).toEqual([Routers.home]);
-    expect(Toast.current?.text ?? null).toBe(toast);
+    expect(startSocket).not.toHaveBeenCalled();
+    expect(AppStore.getString(StoreKeys.userToken)).toBe('token-7');
+    expect(AppStore.getString(StoreKeys.user)).toBe(stored);
   });
 
-  it('after code 503 keeps the stored session for the next launch, logged out for this one', async () => {
-    server.answer(() => ({ body: envelope(503, '维护中') }));
+  it('after a start without the server, the next answer with code 401 ends the session and opens the login page', async () => {
+    await refuseConnections();
     await AppStore.putString(StoreKeys.user, JSON.stringify(sampleUserJson(USER_ID)));
     await launch('token-7');
     await passTheSecond();
-    expect(stack()).toEqual([Routers.home]);
+    expect(appState.get(UserProvider).user?.id).toBe(USER_ID);
+
+    // The server is back and no longer knows the token.
+    server.answer(() => ({ body: envelope(401, '登录已过期，请重新登录') }));
+    Request.configureTransport({ baseUrls: [server.baseUrl, server.baseUrl] });
+    await act(async () => {
+      void Request.requestNetwork('/share/getShareList');
+    });
+    await until(() => stack().at(-1) === Routers.login);
+    expect(server.received.map((r) => [r.path, r.headers.token])).toEqual([
+      ['/vozar/share/getShareList', 'token-7'],
+    ]);
+    expect(stack()).toEqual([Routers.home, Routers.login]);
     expect(appState.get(UserProvider).user).toBeNull();
-    expect(AppStore.getString(StoreKeys.userToken)).toBe('token-7');
-    expect(AppStore.getString(StoreKeys.user)).toBeDefined();
-    expect(Toast.current).toBeNull();
+    expect(AppStore.getString(StoreKeys.userToken)).toBeUndefined();
+    expect(AppStore.getString(StoreKeys.user)).toBeUndefined();
   });
 });
 
@@ -230,6 +321,28 @@ describe('skipping the splash', () => {
     expect(appState.get(UserChatProvider).chatSessions.size).toBe(1);
     expect(stack()).toEqual([Routers.home]);
     expect(homePushes()).toHaveLength(1);
+  });
+
+  it('a login made after the skip outlives a restore that could not reach the server', async () => {
+    await refuseConnections();
+    await AppStore.putString(StoreKeys.user, JSON.stringify(sampleUserJson(USER_ID)));
+    await launch('token-7');
+    await act(async () => {
+      fireEvent.press(screen.getByText('跳过'));
+    });
+    await act(async () => {
+      appState
+        .get(UserProvider)
+        .userLogin('token-9', User.fromJson(sampleUserJson(PARTNER_ID) as JsonObject));
+    });
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(SPLASH_DELAY_MS);
+    });
+    await until(() => Toast.current !== null);
+    expect(Toast.current?.text).toBe('网络异常，请检查你的网络！');
+    expect(appState.get(UserProvider).user?.id).toBe(PARTNER_ID);
+    expect(AppStore.getString(StoreKeys.userToken)).toBe('token-9');
+    expect(startSocket).toHaveBeenCalledTimes(1);
   });
 
   it('a second tap does not navigate again', async () => {

@@ -1,7 +1,14 @@
 // The splash screen's start sequence: get the store and the device information ready, wait one second,
 // restore the stored session with the server, then let the home screen replace the whole page stack.
 import { User } from '../../model/user';
-import { JsonDecodeError, type JsonObject, type JsonValue, reqArray, reqObject } from '../../model/json';
+import {
+  JsonDecodeError,
+  type JsonObject,
+  type JsonValue,
+  parseJsonObject,
+  reqArray,
+  reqObject,
+} from '../../model/json';
 import { Routers } from '../../routers/routers';
 import { Device } from '../../utils/device';
 import { Log, describeError } from '../../utils/log';
@@ -34,10 +41,30 @@ export function decodeRestoredSession(data: JsonObject | undefined): RestoredSes
   };
 }
 
-/** The error path of the restore: the session ends on the phone and the chat store empties. */
+/** A restore answer without a usable user: the session ends on the phone and the chat store empties. */
 function endSession(registry: AppStateRegistry): void {
   registry.get(UserProvider).userLogout();
   registry.get(UserChatProvider).cleadData();
+}
+
+/**
+ * The restore could not reach a verdict (no connection, a time-out, a server error, an answer that
+ * did not decode): the app starts with the stored user, its push socket included, and the next
+ * answer with code 401 ends the session as anywhere else.
+ */
+function resumeStoredSession(registry: AppStateRegistry): void {
+  const stored = AppStore.getString(StoreKeys.user);
+  // A login made meanwhile (after a skip) is newer than anything stored at start.
+  if (stored === undefined || registry.get(UserProvider).user !== null) return;
+  let user: User;
+  try {
+    user = User.fromJson(parseJsonObject(stored));
+  } catch (error) {
+    // Left in the store: the next launch's restore replaces it.
+    Log.e(`stored user not usable: ${describeError(error)}`);
+    return;
+  }
+  registry.get(UserProvider).userUpdate(user, { isReLogin: true });
 }
 
 /**
@@ -123,10 +150,14 @@ export class SplashSequence {
     const token = AppStore.getString(StoreKeys.userToken) ?? '';
     if (token !== '') {
       this._state = 'restoring';
-      await Request.requestNetwork(SESSION_RESTORE_PATH, {
+      const answer = await Request.requestNetwork(SESSION_RESTORE_PATH, {
         onSuccess: (entity) => applyRestoredSession(entity.data, this.registry),
-        onError: () => endSession(this.registry),
       });
+      // A code 401 has ended the session in the expired-login handling; any other failure says
+      // nothing about the login, so the stored session goes on.
+      if (answer === null || (answer.code !== 200 && answer.code !== 401)) {
+        resumeStoredSession(this.registry);
+      }
     }
     this._state = 'done';
     if (!this.ended) this.openHome();

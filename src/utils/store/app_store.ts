@@ -1,6 +1,7 @@
 // The app's key-value store. Reads are synchronous from an in-memory mirror, filled once by `init`;
 // writes update the mirror at once and persist in the background, so a read right after a write sees it.
 // Secrets (the login token, the object-storage credentials) live in the protected store instead.
+// A write's promise rejects when its backend failed: callers that must know (the consent) await it.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { Log, describeError } from '../log';
@@ -18,6 +19,8 @@ export const StoreKeys = {
 const SECURE_KEYS: ReadonlySet<string> = new Set([StoreKeys.userToken, StoreKeys.cosToken]);
 
 const mirror = new Map<string, string>();
+/** Keys the app wrote or removed: their stored values, read by a start still under way, are stale. */
+const written = new Set<string>();
 let ready = false;
 let initPromise: Promise<void> | null = null;
 
@@ -34,20 +37,25 @@ function persist(work: Promise<unknown>, key: string): Promise<void> {
 async function load(): Promise<void> {
   const keys = (await AsyncStorage.getAllKeys()).filter((key) => !SECURE_KEYS.has(key));
   const pairs = await AsyncStorage.multiGet(keys);
-  for (const [key, value] of pairs) {
-    if (value !== null && !mirror.has(key)) mirror.set(key, value);
-  }
-  for (const key of SECURE_KEYS) {
-    const value = await secureBackend.get(key);
-    if (value !== null && !mirror.has(key)) mirror.set(key, value);
-  }
+  for (const [key, value] of pairs) fill(key, value);
+  for (const key of SECURE_KEYS) fill(key, await secureBackend.get(key));
   ready = true;
 }
 
+function fill(key: string, stored: string | null): void {
+  if (stored !== null && !written.has(key)) mirror.set(key, stored);
+}
+
 export const AppStore = {
-  /** Loads the stored values once; later calls return the same promise. */
+  /** Loads the stored values once; later calls return the same promise. A failed start runs again on the next call. */
   init(): Promise<void> {
-    initPromise ??= load();
+    if (initPromise === null) {
+      const started = load();
+      initPromise = started;
+      started.catch(() => {
+        if (initPromise === started) initPromise = null;
+      });
+    }
     return initPromise;
   },
 
@@ -82,6 +90,7 @@ export const AppStore = {
   },
 
   putString(key: string, value: string): Promise<void> {
+    written.add(key);
     mirror.set(key, value);
     return persist(
       SECURE_KEYS.has(key) ? secureBackend.set(key, value) : AsyncStorage.setItem(key, value),
@@ -98,6 +107,7 @@ export const AppStore = {
   },
 
   remove(key: string): Promise<void> {
+    written.add(key);
     mirror.delete(key);
     return persist(SECURE_KEYS.has(key) ? secureBackend.remove(key) : AsyncStorage.removeItem(key), key);
   },
@@ -105,6 +115,7 @@ export const AppStore = {
   /** Tests start from an empty store. */
   resetForTest(): void {
     mirror.clear();
+    written.clear();
     ready = false;
     initPromise = null;
   },

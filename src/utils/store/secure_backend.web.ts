@@ -10,14 +10,21 @@ function storage(): Storage | null {
   }
 }
 
+/** Writes need the storage: without it (blocked, private mode) a write fails rather than pretend. */
+function writable(): Storage {
+  const found = storage();
+  if (found === null) throw new Error('local storage is not available');
+  return found;
+}
+
 export const secureBackend = {
   async get(key: string): Promise<string | null> {
     return storage()?.getItem(PREFIX + key) ?? null;
   },
   async set(key: string, value: string): Promise<void> {
-    storage()?.setItem(PREFIX + key, value);
+    writable().setItem(PREFIX + key, value);
   },
   async remove(key: string): Promise<void> {
-    storage()?.removeItem(PREFIX + key);
+    writable().removeItem(PREFIX + key);
   },
 };
