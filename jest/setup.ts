@@ -14,3 +14,10 @@ jest.mock('react-native-webview', () => require('./mocks/webview'));
 jest.mock('expo-secure-store', () => require('./mocks/secure_store'));
 jest.mock('expo-screen-orientation', () => require('./mocks/screen_orientation'));
 jest.mock('../node_modules/expo-sqlite/build/ExpoSQLite', () => require('./mocks/expo_sqlite_native'));
+jest.mock('expo-native-wechat/build/module', () => require('./mocks/expo_native_wechat'));
+// The tests run on the stand-in WeChat and QQ bindings, as the web build does (the phone bindings
+// load native modules); the phone bindings have tests of their own.
+jest.mock('../src/utils/wechat/wechat_binding', () =>
+  jest.requireActual('../src/utils/wechat/wechat_binding.web'),
+);
+jest.mock('../src/utils/qq/qq_binding', () => jest.requireActual('../src/utils/qq/qq_binding.web'));

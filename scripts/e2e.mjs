@@ -74,6 +74,7 @@ async function main() {
     const status = await runTests(files, {
       ...process.env,
       E2E_BASE_URL: server.url,
+      E2E_DIST_DIR: path.join(ROOT, OUT_DIR),
       CHROMIUM_PATH: chromiumPath,
     });
     if (!withinBudget)

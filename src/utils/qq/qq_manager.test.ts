@@ -4,6 +4,7 @@ import { Toast } from '../toast';
 import { QQManager } from './qq_manager';
 import type { QQResponse } from './qq_sdk';
 import { QQStandIn } from './qq_stand_in';
+import { QQUnavailable, QQUnavailableError } from './qq_unavailable';
 
 let standIn: QQStandIn;
 let manager: QQManager;
@@ -50,6 +51,17 @@ describe('answers', () => {
 
   it('shows nothing before init', () => {
     standIn.responses.emit({ kind: 'share', ret: 0, msg: 'ok' });
+    expect(Toast.current).toBeNull();
+  });
+});
+
+describe('a build without QQ', () => {
+  it('reports QQ missing: init stops at the permission call, registers nothing and shows nothing', async () => {
+    const unavailable = new QQUnavailable();
+    await expect(unavailable.registerApp(AppConfig.qqAppId)).rejects.toBeInstanceOf(QQUnavailableError);
+    const noQQ = new QQManager(unavailable);
+    await expect(noQQ.init()).resolves.toBeUndefined();
+    expect(unavailable.responses.listenerCount).toBe(0);
     expect(Toast.current).toBeNull();
   });
 });

@@ -1,8 +1,8 @@
-// The WeChat SDK binding of this build. No real binding exists yet, so every build uses the stand-in;
-// a binding to the native SDK implements the same interface and is returned here instead.
+// The WeChat SDK binding of the phone builds: the real SDK through expo-native-wechat. The web build
+// and the tests take the stand-in of wechat_binding.web.ts instead.
+import { WechatNativeSdk } from './wechat_native_sdk';
 import type { WechatSdk } from './wechat_sdk';
-import { WechatStandIn } from './wechat_stand_in';
 
 export function createWechatSdk(): WechatSdk {
-  return new WechatStandIn();
+  return new WechatNativeSdk();
 }
