@@ -12,6 +12,8 @@ const PAGES_DIR = path.join(__dirname, 'pages');
 const PAGES: Readonly<Record<string, string>> = {
   '/pages/service.html': 'service.html',
   '/pages/privacy.html': 'privacy.html',
+  // For the browser tests: reports what a page's script may do inside the app's web page.
+  '/pages/frame_probe.html': 'frame_probe.html',
 };
 
 // The web build shows these pages in an iframe, from its own origin or another loopback port.
