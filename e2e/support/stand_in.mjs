@@ -7,6 +7,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { addStaticSplash } from '../../scripts/static-splash.mjs';
+
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 
 /**
@@ -41,6 +43,7 @@ export function exportWebBuild({ outDir, port }) {
   if (result.status !== 0) {
     throw new Error(`web export failed (exit ${result.status ?? result.signal})`);
   }
+  addStaticSplash(outDir);
 }
 
 /**
