@@ -73,7 +73,8 @@ export function MyButton({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ disabled: !pressable, busy }}
+      accessibilityState={{ disabled: !pressable }}
+      aria-busy={busy}
       disabled={!pressable}
       onPress={pressable ? (onPressed ?? undefined) : undefined}
       onHoverIn={() => setHovered(true)}
