@@ -5,7 +5,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { Request, Route } from 'playwright-core';
 
-import { appUrl, saveScreenshot, withPhone } from './support/browser';
+import { appUrl, laterLaunch, saveScreenshot, withPhone } from './support/browser';
 
 const LOGIN_PATH = '/vozar/wechat/wechatAuthLogin';
 
@@ -13,8 +13,9 @@ describe('one login at a time', { timeout: 120_000 }, () => {
   const phone = withPhone({ before, after, beforeEach });
 
   it('taps during the exchange send nothing, and the answer logs in once', async () => {
-    const { page, context, errors } = phone();
-    await context.addInitScript({ content: "localStorage.setItem('firstKey', 'false');" });
+    const app = phone();
+    const { page, errors } = app;
+    await laterLaunch(app);
     const exchanges: Request[] = [];
     page.on('request', (request) => {
       if (new URL(request.url()).pathname === LOGIN_PATH) exchanges.push(request);

@@ -5,15 +5,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { Route } from 'playwright-core';
 
-import { appUrl, saveScreenshot, withPhone, type AppPage } from './support/browser';
-
-/**
- * A later launch: consent given, so the app opens on the splash. `extra` is more script to run before
- * the app's, as text (the test runner's transpiler would give a function helpers the page lacks).
- */
-async function laterLaunch(app: AppPage, extra = ''): Promise<void> {
-  await app.context.addInitScript({ content: `localStorage.setItem('firstKey', 'false');${extra}` });
-}
+import { appUrl, laterLaunch, saveScreenshot, withPhone, type AppPage } from './support/browser';
 
 const documentLanguage = (app: AppPage) => app.page.evaluate(() => document.documentElement.lang);
 
