@@ -1,6 +1,7 @@
 // `npm run e2e`: exports the web build to dist-e2e/, serves it from the stand-in server on 127.0.0.1
 // (port E2E_PORT, default 8378, so a running demo on 8377 does not clash) and runs e2e/*.e2e.ts with
-// Node's test runner against it, in Debian's Chromium. Exits with the tests' status.
+// Node's test runner against it, in Debian's Chromium. Exits with the tests' status. Without Chromium,
+// run as root on a machine with apt-get, it installs Debian's chromium and fonts-wqy-zenhei first.
 //   npm run e2e                          all browser and server tests
 //   npm run e2e -- e2e/consent.e2e.ts    only these files
 //   E2E_SKIP_BUILD=1 npm run e2e         reuse the last dist-e2e/
@@ -10,7 +11,13 @@ import { spawn } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { ROOT, exportWebBuild, findChromium, startStandInServer } from '../e2e/support/stand_in.mjs';
+import {
+  BROWSER_PACKAGES,
+  ROOT,
+  ensureChromium,
+  exportWebBuild,
+  startStandInServer,
+} from '../e2e/support/stand_in.mjs';
 import { checkBundleSize } from './bundle-size.mjs';
 
 const OUT_DIR = 'dist-e2e';
@@ -29,10 +36,10 @@ function runTests(files, env) {
 }
 
 async function main() {
-  const chromiumPath = findChromium();
+  const chromiumPath = ensureChromium();
   if (!chromiumPath) {
     console.error(
-      'e2e: no Chromium found. Install it with `apt-get install -y chromium fonts-wqy-zenhei`, ' +
+      `e2e: no Chromium found. Install it with \`apt-get install -y ${BROWSER_PACKAGES.join(' ')}\`, ` +
         'or set CHROMIUM_PATH to a Chromium executable.',
     );
     return 1;

@@ -6,7 +6,7 @@ import React, { Suspense, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { useS } from './generated/app_localization_delegate';
+import { useAppLanguage, useS } from './generated/app_localization_delegate';
 import { ToastOverlay } from './pages/commons/toast_overlay';
 import { SplashPage } from './pages/home/splash_page';
 import { LocaleProvider } from './pages/setting/provider/locale_provider';
@@ -28,6 +28,7 @@ import { initialMetrics } from './utils/safe_area';
 import { AppStateProvider, useAppState, useWatch } from './utils/state/app_state';
 import { QQManager } from './utils/qq/qq_manager';
 import { WechatManager } from './utils/wechat/wechat_manager';
+import { setDocumentLanguage } from './utils/document_language';
 import { ThemeUtils, useAppTheme, useIsDark } from './utils/theme/theme_utils';
 
 const Stack = createNativeStackNavigator<RootRoutes>();
@@ -80,11 +81,13 @@ function AppShell() {
   const isDark = useIsDark();
   const theme = useAppTheme();
   const labels = useS();
+  const language = useAppLanguage();
   const base = isDark ? DarkTheme : DefaultTheme;
   const mode = themeProvider.getThemeMode();
 
   // The system bars follow every build of the shell, as the last mode asked within 200 ms.
   useEffect(() => ThemeUtils.setSystemNavigationBar(mode));
+  useEffect(() => setDocumentLanguage(language), [language]);
 
   return (
     <NavigationContainer

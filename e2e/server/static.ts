@@ -1,8 +1,10 @@
 // Everything the server answers to GET: the web pages the app frames, the placeholder pictures and,
-// optionally, the exported web app itself.
+// optionally, the exported web app itself. Text, script and wasm files go out gzip-compressed to a
+// client that takes it.
 import { readFileSync, statSync, createReadStream } from 'node:fs';
 import type { ServerResponse } from 'node:http';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 import { pictureFor } from './pictures';
 
@@ -12,6 +14,8 @@ const PAGES_DIR = path.join(__dirname, 'pages');
 const PAGES: Readonly<Record<string, string>> = {
   '/pages/service.html': 'service.html',
   '/pages/privacy.html': 'privacy.html',
+  // For the browser tests: reports what a page's script may do inside the app's web page.
+  '/pages/frame_probe.html': 'frame_probe.html',
 };
 
 // The web build shows these pages in an iframe, from its own origin or another loopback port.
@@ -40,6 +44,67 @@ const CONTENT_TYPES: Readonly<Record<string, string>> = {
   '.mp3': 'audio/mpeg',
 };
 
+/** Types worth compressing; pictures, fonts and audio are compressed already. */
+function compressible(type: string): boolean {
+  return /^(text\/|application\/(json|wasm)|image\/svg\+xml)/.test(type);
+}
+
+/** Whether an Accept-Encoding header takes gzip: named (or "*") with a weight above zero. */
+export function acceptsGzip(header: string | string[] | undefined): boolean {
+  const value = Array.isArray(header) ? header.join(',') : (header ?? '');
+  let gzip: number | undefined;
+  let any: number | undefined;
+  for (const part of value.split(',')) {
+    const [coding, ...params] = part.split(';').map((item) => item.trim().toLowerCase());
+    const q = params.find((param) => param.startsWith('q='));
+    const weight = q === undefined ? 1 : Number(q.slice(2));
+    if (coding === 'gzip' || coding === 'x-gzip') gzip = weight;
+    else if (coding === '*') any = weight;
+  }
+  const weight = gzip ?? any ?? 0;
+  return Number.isFinite(weight) && weight > 0;
+}
+
+/** Compressed files of the exported app, by path; a file changed on disk is compressed again. */
+const gzipped = new Map<string, { mtimeMs: number; size: number; body: Buffer }>();
+
+function gzipOf(file: string): Buffer {
+  const { mtimeMs, size } = statSync(file);
+  const cached = gzipped.get(file);
+  if (cached && cached.mtimeMs === mtimeMs && cached.size === size) return cached.body;
+  const body = gzipSync(readFileSync(file));
+  gzipped.set(file, { mtimeMs, size, body });
+  return body;
+}
+
+/**
+ * Sends a body of a compressible type compressed when the request takes gzip (`compress` gives the
+ * compressed form); the answer varies by Accept-Encoding either way.
+ */
+function sendBody(
+  res: ServerResponse,
+  type: string,
+  body: Buffer,
+  head: boolean,
+  compress: () => Buffer = () => gzipSync(body),
+): void {
+  if (compressible(type)) {
+    res.setHeader('Vary', 'Accept-Encoding');
+    if (acceptsGzip(res.req?.headers['accept-encoding'])) {
+      const packed = compress();
+      res.writeHead(200, {
+        'Content-Type': type,
+        'Content-Encoding': 'gzip',
+        'Content-Length': packed.length,
+      });
+      res.end(head ? undefined : packed);
+      return;
+    }
+  }
+  res.writeHead(200, { 'Content-Type': type, 'Content-Length': body.length });
+  res.end(head ? undefined : body);
+}
+
 function send(res: ServerResponse, status: number, type: string, body: Buffer | string, head: boolean) {
   res.writeHead(status, { 'Content-Type': type, 'Content-Length': Buffer.byteLength(body) });
   res.end(head ? undefined : body);
@@ -55,7 +120,7 @@ export function servePage(res: ServerResponse, pathname: string, head: boolean):
   if (file === undefined) return false;
   res.setHeader('Content-Security-Policy', FRAME_POLICY);
   res.setHeader('Cache-Control', 'no-cache');
-  send(res, 200, CONTENT_TYPES['.html'], readFileSync(path.join(PAGES_DIR, file)), head);
+  sendBody(res, CONTENT_TYPES['.html'], readFileSync(path.join(PAGES_DIR, file)), head);
   return true;
 }
 
@@ -99,12 +164,13 @@ export function serveApp(res: ServerResponse, root: string, pathname: string, he
     return;
   }
   const type = CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-  const size = statSync(file).size;
-  res.writeHead(200, {
-    'Content-Type': type,
-    'Content-Length': size,
-    'Cache-Control': type.startsWith('text/html') ? 'no-cache' : 'public, max-age=300',
-  });
+  res.setHeader('Cache-Control', type.startsWith('text/html') ? 'no-cache' : 'public, max-age=300');
+  if (compressible(type)) {
+    const found = file;
+    sendBody(res, type, readFileSync(found), head, () => gzipOf(found));
+    return;
+  }
+  res.writeHead(200, { 'Content-Type': type, 'Content-Length': statSync(file).size });
   if (head) {
     res.end();
     return;

@@ -58,6 +58,14 @@ export async function openPhone(browser: Browser): Promise<AppPage> {
   return { context, page, errors };
 }
 
+/**
+ * A later launch: consent given, so the app opens on the splash. `extra` is more script to run before
+ * the app's, as text (the test runner's transpiler gives functions helpers the page lacks).
+ */
+export async function laterLaunch(app: AppPage, extra = ''): Promise<void> {
+  await app.context.addInitScript({ content: `localStorage.setItem('firstKey', 'false');${extra}` });
+}
+
 /** Restores the server's seeded data between tests. */
 export async function resetServer(): Promise<void> {
   const response = await fetch(`${appUrl()}/__test/reset`, { method: 'POST' });

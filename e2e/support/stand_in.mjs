@@ -7,6 +7,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { addStaticSplash } from '../../scripts/static-splash.mjs';
+
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 
 /**
@@ -41,6 +43,7 @@ export function exportWebBuild({ outDir, port }) {
   if (result.status !== 0) {
     throw new Error(`web export failed (exit ${result.status ?? result.signal})`);
   }
+  addStaticSplash(outDir);
 }
 
 /**
@@ -106,14 +109,45 @@ function isExecutable(file) {
   }
 }
 
+/** The executable of that name on PATH; undefined when there is none. */
+function onPath(name) {
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+    const candidate = path.join(dir, name);
+    if (dir && isExecutable(candidate)) return candidate;
+  }
+  return undefined;
+}
+
 /** CHROMIUM_PATH when set, else `chromium` on PATH; undefined when there is none. */
 export function findChromium() {
   if (process.env.CHROMIUM_PATH) {
     return isExecutable(process.env.CHROMIUM_PATH) ? process.env.CHROMIUM_PATH : undefined;
   }
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    const candidate = path.join(dir, 'chromium');
-    if (dir && isExecutable(candidate)) return candidate;
+  return onPath('chromium');
+}
+
+/** Debian's packages for the browser tests: the browser, and a font that has the Chinese glyphs. */
+export const BROWSER_PACKAGES = ['chromium', 'fonts-wqy-zenhei'];
+
+/**
+ * The Chromium of the browser tests. When there is none and this runs as root on a machine with
+ * apt-get (a fresh Debian machine or container), Debian's chromium and its Chinese font are installed
+ * first. Undefined when there is still none (not root, no apt-get, CHROMIUM_PATH naming no program, or
+ * the install failed); the caller then says how to install it.
+ */
+export function ensureChromium({ isRoot = process.getuid?.() === 0, log = console.log } = {}) {
+  const found = findChromium();
+  if (found || process.env.CHROMIUM_PATH) return found;
+  const aptGet = onPath('apt-get');
+  if (!isRoot || aptGet === undefined) return undefined;
+  log(`e2e: no Chromium found; installing ${BROWSER_PACKAGES.join(' and ')} with apt-get`);
+  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+  for (const args of [['update'], ['install', '-y', ...BROWSER_PACKAGES]]) {
+    const result = spawnSync(aptGet, args, { env, stdio: 'inherit' });
+    if (result.status !== 0) {
+      log(`e2e: apt-get ${args[0]} failed (exit ${result.status ?? result.signal})`);
+      return undefined;
+    }
   }
-  return undefined;
+  return findChromium();
 }

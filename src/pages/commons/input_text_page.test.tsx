@@ -52,6 +52,8 @@ describe('InputTextPage', () => {
     ['edited', ['abcdef'], 'abcdef'],
     ['emptied', [''], ''],
     ['typed past the limit', ['abcdefghij', 'abcdefghijk'], 'abcdefghij'],
+    ['typed into the middle of the full text', ['abcdefghij', 'abcdeXfghij'], 'abcdefghij'],
+    ['pasted into the middle one short of the limit', ['abcdefghi', 'abcdXYZefghi'], 'abcdXefghi'],
   ])(
     '"确认" on the %s text returns it to the caller once and closes the page',
     async (_case, edits, result) => {

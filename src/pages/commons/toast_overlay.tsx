@@ -9,31 +9,40 @@ const FADE_MS = 250;
 
 export function ToastOverlay() {
   const [entry, setEntry] = useState<ToastEntry | null>(Toast.current);
+  // What stands on screen: the current toast, or the last one while it fades out.
+  const [shown, setShown] = useState<ToastEntry | null>(entry);
+  if (entry !== null && entry !== shown) setShown(entry);
   const [opacity] = useState(() => new Animated.Value(0));
 
   useEffect(() => Toast.subscribe(setEntry), []);
 
   useEffect(() => {
-    if (entry === null) {
-      opacity.setValue(0);
-      return;
-    }
-    opacity.setValue(0);
-    Animated.timing(opacity, {
-      toValue: 1,
+    const fade = Animated.timing(opacity, {
+      toValue: entry === null ? 0 : 1,
       duration: FADE_MS,
       easing: Easing.in(Easing.ease),
       useNativeDriver: false,
-    }).start();
+    });
+    if (entry === null) {
+      fade.start(({ finished }) => {
+        if (finished) setShown(null);
+      });
+      return () => fade.stop();
+    }
+    opacity.setValue(0);
+    fade.start();
     const timer = setTimeout(() => Toast.expire(entry.id), entry.durationMs);
-    return () => clearTimeout(timer);
+    return () => {
+      fade.stop();
+      clearTimeout(timer);
+    };
   }, [entry, opacity]);
 
-  if (entry === null) return null;
+  if (shown === null) return null;
   return (
-    <View style={[styles.layer, entry.position === 'top' ? styles.top : styles.bottom]} pointerEvents="none">
+    <View style={[styles.layer, shown.position === 'top' ? styles.top : styles.bottom]} pointerEvents="none">
       <Animated.View style={[styles.toast, { opacity }]} testID="toast">
-        <Text style={styles.text}>{entry.text}</Text>
+        <Text style={styles.text}>{shown.text}</Text>
       </Animated.View>
     </View>
   );

@@ -2,6 +2,8 @@
 // 127.0.0.1: the login page's button, WeChat's answers, the login exchange and the shares.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+import { View } from 'react-native';
 
 import { AppConfig } from '../../config';
 import { openAppOn, stackPaths, withLocalServer } from '../../../jest/app_harness';
@@ -14,7 +16,7 @@ import { appState } from '../state/app_state';
 import { AppStore, StoreKeys } from '../store/app_store';
 import { Toast } from '../toast';
 import { ManualClock } from '../websocket/socket_clock';
-import { WebSocketLike, WebsocketManager } from '../websocket/websocket_manager';
+import { SocketStatus, WebSocketLike, WebsocketManager } from '../websocket/websocket_manager';
 import { AUTH_REFUSED_TOAST, LOGIN_SUCCESS_TOAST, WECHAT_LOGIN_SCOPE, WechatManager } from './wechat_manager';
 import type { WechatAuthResponse } from './wechat_sdk';
 import { STAND_IN_AUTH_CODE_PREFIX, WechatStandIn } from './wechat_stand_in';
@@ -79,6 +81,7 @@ const localServer = withLocalServer();
 let standIn: WechatStandIn;
 let manager: WechatManager;
 let socketUrls: string[];
+let openSockets: QuietSocket[];
 
 beforeEach(async () => {
   // Nothing of an earlier test's session is left to restore.
@@ -89,12 +92,15 @@ beforeEach(async () => {
   appState.get(UserProvider).user = null;
   appState.get(UserChatProvider).cleadData();
   socketUrls = [];
+  openSockets = [];
   WebsocketManager.setInstance(
     new WebsocketManager({
       clock: new ManualClock(),
       connect: (url) => {
         socketUrls.push(url);
-        return new QuietSocket();
+        const socket = new QuietSocket();
+        openSockets.push(socket);
+        return socket;
       },
     }),
   );
@@ -106,22 +112,32 @@ beforeEach(async () => {
 
 afterEach(() => {
   WebsocketManager.instance.shutdownSocket();
+  jest.restoreAllMocks();
 });
 
 const stack = stackPaths;
 
 const BASE_PAGE = '/test/base';
+/** A page open to everybody, for stacks with more than the login page on them. */
+const OTHER_PAGE = '/test/other';
 
 async function openApp(): Promise<void> {
-  await openAppOn(BASE_PAGE);
+  await openAppOn(BASE_PAGE, () => {
+    Routers.router.define(OTHER_PAGE, () => <View testID="page.other" />);
+    Routers.needOutLoginRouterPath.add(OTHER_PAGE);
+  });
   expect(stack()).toEqual([BASE_PAGE]);
+}
+
+async function push(path: string): Promise<void> {
+  await act(async () => {
+    void Routers.push(path);
+  });
 }
 
 async function openLoginPage(): Promise<void> {
   await openApp();
-  await act(async () => {
-    void Routers.push('/user/login');
-  });
+  await push('/user/login');
   expect(screen.getByTestId('login_page')).toBeTruthy();
 }
 
@@ -154,6 +170,14 @@ function expectLoggedOut(): void {
   expect(appState.get(UserChatProvider).chatSessions.size).toBe(0);
   expect(socketUrls).toEqual([]);
 }
+
+/** Nothing of a session is kept on the device either: a restart finds no user and no token. */
+async function expectNothingStored(): Promise<void> {
+  expect(await AsyncStorage.getItem(StoreKeys.user)).toBeNull();
+  expect(await SecureStore.getItemAsync(StoreKeys.userToken)).toBeNull();
+}
+
+const loginButton = () => screen.getByTestId('login_page.wechat_login');
 
 describe('login', () => {
   it('a granted authorisation logs in, fills the chat store, confirms and closes the login page', async () => {
@@ -254,7 +278,7 @@ describe('login', () => {
       if (response.kind === 'auth') answers.push(response);
     });
     manager.wechatLogin();
-    await until(() => answers.length === 1);
+    await until(() => answers.length === 1 && Toast.current?.text === LOGIN_SUCCESS_TOAST);
     standIn.answer = 'cancel';
     manager.wechatLogin();
     await until(() => answers.length === 2);
@@ -349,6 +373,132 @@ describe('login', () => {
 
     expect(appState.get(UserProvider).user?.id).toBe(1);
     expect(stack()).toEqual([BASE_PAGE]);
+  });
+});
+
+describe('one login at a time', () => {
+  it('while the exchange is under way the button shows progress and further taps ask nothing', async () => {
+    localServer().answer(() => ({ hang: 'before-headers' }));
+    await openLoginPage();
+    expect(screen.queryByTestId('login_page.wechat_login.progress')).toBeNull();
+    fireEvent.press(screen.getByText('微信登录'));
+    await until(() => exchanges().length === 1);
+
+    expect(manager.isLoggingIn).toBe(true);
+    expect(screen.getByTestId('login_page.wechat_login.progress')).toBeTruthy();
+    expect(loginButton().props.accessibilityState).toMatchObject({ busy: true, disabled: true });
+    fireEvent.press(screen.getByText('微信登录'));
+    fireEvent.press(screen.getByText('微信登录'));
+    manager.wechatLogin();
+    await settle();
+    expect(standIn.authRequests).toHaveLength(1);
+    expect(exchanges()).toHaveLength(1);
+
+    // The server goes away: the exchange ends, and the button takes taps again.
+    localServer().dropConnections();
+    await until(() => !manager.isLoggingIn);
+    expect(screen.queryByTestId('login_page.wechat_login.progress')).toBeNull();
+    expectLoggedOut();
+    localServer().answer(() => ({ body: envelope(200, '成功', { token: TOKEN, user: loginUserJson() }) }));
+    fireEvent.press(screen.getByText('微信登录'));
+    await until(() => Toast.current?.text === LOGIN_SUCCESS_TOAST);
+    expect(standIn.authRequests).toHaveLength(2);
+    expect(exchanges()).toHaveLength(2);
+    expect(stack()).toEqual([BASE_PAGE]);
+  });
+
+  it('two grants arriving together start one exchange, and a later answer of the same round none', async () => {
+    await openLoginPage();
+    const answers: WechatAuthResponse[] = [];
+    standIn.responses.subscribe((response) => {
+      if (response.kind === 'auth') answers.push(response);
+    });
+    // Both requests leave before WeChat answers either.
+    manager.wechatLogin();
+    manager.wechatLogin();
+    await until(() => Toast.current?.text === LOGIN_SUCCESS_TOAST);
+    await settle();
+    expect(answers).toHaveLength(2);
+    expect(exchanges()).toHaveLength(1);
+    expect(socketUrls).toHaveLength(1);
+  });
+  it('an earlier request answered only after the login logs in no second time', async () => {
+    await openLoginPage();
+    // WeChat answers one of the two requests only after the login is done.
+    const emit = standIn.responses.emit.bind(standIn.responses);
+    const held: WechatAuthResponse[] = [];
+    jest.spyOn(standIn.responses, 'emit').mockImplementation((response) => {
+      if (response.kind === 'auth' && standIn.authRequests.length === 2 && held.length === 0) {
+        held.push(response);
+        return;
+      }
+      emit(response);
+    });
+    manager.wechatLogin();
+    manager.wechatLogin();
+    await until(() => Toast.current?.text === LOGIN_SUCCESS_TOAST && !manager.isLoggingIn);
+    expect(held).toHaveLength(1);
+    emit(held[0]);
+    await settle();
+    expect(exchanges()).toHaveLength(1);
+    expect(socketUrls).toHaveLength(1);
+  });
+});
+
+describe('a login whose later step fails', () => {
+  it.each([
+    [
+      'the user cannot be stored',
+      // The key-value store's test double is a mock already: fail its next write only.
+      () => jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('disk full')),
+    ],
+    [
+      'the token cannot be stored',
+      () => jest.spyOn(SecureStore, 'setItemAsync').mockRejectedValue(new Error('keychain locked')),
+    ],
+  ])('%s: nothing of the session is left', async (_what, breakStore) => {
+    breakStore();
+    await openLoginPage();
+    fireEvent.press(screen.getByText('微信登录'));
+    await until(() => Toast.current !== null && !manager.isLoggingIn);
+    await settle();
+
+    expect(Toast.current?.text).toBe(DECODING_FAILURE_MSG);
+    expectLoggedOut();
+    await expectNothingStored();
+    expect(stack()).toEqual([BASE_PAGE, '/user/login']);
+  });
+
+  it('the chat store failing takes the stored session back and closes the socket it opened', async () => {
+    jest.spyOn(appState.get(UserChatProvider), 'loginInit').mockImplementation(() => {
+      throw new Error('chat store broken');
+    });
+    await openLoginPage();
+    fireEvent.press(screen.getByText('微信登录'));
+    await until(() => Toast.current !== null && !manager.isLoggingIn);
+    await settle();
+
+    expect(Toast.current?.text).toBe(DECODING_FAILURE_MSG);
+    expect(appState.get(UserProvider).user).toBeNull();
+    expect(AppStore.getString(StoreKeys.userToken)).toBeUndefined();
+    await expectNothingStored();
+    expect(WebsocketManager.instance.status).not.toBe(SocketStatus.SocketStatusConnected);
+    expect(openSockets.every((socket) => socket.readyState === 3)).toBe(true);
+    expect(stack()).toEqual([BASE_PAGE, '/user/login']);
+  });
+});
+
+describe('the login closes only the login page', () => {
+  it.each([
+    ['a page below it', [OTHER_PAGE, '/user/login']],
+    ['a page on top of it', ['/user/login', OTHER_PAGE]],
+  ])('with %s', async (_what, paths) => {
+    await openApp();
+    for (const path of paths) await push(path);
+    manager.wechatLogin();
+    await until(() => Toast.current?.text === LOGIN_SUCCESS_TOAST);
+    await settle();
+    expect(stack()).toEqual([BASE_PAGE, OTHER_PAGE]);
   });
 });
 

@@ -15,6 +15,7 @@ import { UserChatProvider } from '../../pages/user/provider/user_chat_provider';
 import { UserProvider } from '../../pages/user/provider/user_provider';
 import { navigatorKey, type RouteParams } from '../../routers/navigator';
 import { Routers } from '../../routers/routers';
+import { ChangeNotifier } from '../change_notifier';
 import { Log, describeError } from '../log';
 import { DECODING_FAILURE_MSG } from '../request/base_entity';
 import { Request } from '../request/request';
@@ -91,7 +92,8 @@ export type WechatManagerOptions = {
   readonly state?: AppStateRegistry;
 };
 
-export class WechatManager {
+/** Listeners hear when a login exchange starts and when it ends (`isLoggingIn`). */
+export class WechatManager extends ChangeNotifier {
   private static _instance: WechatManager | null = null;
 
   /** The one manager of the app, made on first use. */
@@ -111,8 +113,10 @@ export class WechatManager {
   private lastResponse: WechatResponse | null = null;
   /** States of the authorisation requests sent and not yet answered, oldest first. */
   private readonly pendingStates: string[] = [];
+  private loggingIn = false;
 
   constructor(options: WechatManagerOptions = {}) {
+    super();
     this.sdk = options.sdk ?? createWechatSdk();
     this.state = options.state ?? appState;
   }
@@ -127,8 +131,20 @@ export class WechatManager {
     this.unsubscribe = this.sdk.responses.subscribe((response) => this.onResponse(response));
   }
 
-  /** Leaves for WeChat to ask for login authorisation; the answer arrives through the listener. */
+  /** True while a granted authorisation is being exchanged with the server for a session. */
+  get isLoggingIn(): boolean {
+    return this.loggingIn;
+  }
+
+  /**
+   * Leaves for WeChat to ask for login authorisation; the answer arrives through the listener. While a
+   * login exchange is under way it asks nothing: one login at a time.
+   */
   wechatLogin(): void {
+    if (this.loggingIn) {
+      Log.d('wechat: a login is under way; no second request');
+      return;
+    }
     // A fresh state per request: an answer that does not carry one of ours is not acted on.
     const state = randomHex(16);
     this.pendingStates.push(state);
@@ -170,7 +186,7 @@ export class WechatManager {
     }
     switch (response.errCode) {
       case WechatErrCode.ok:
-        await this.exchange(response.code);
+        await this.exchangeOnce(response.code);
         return;
       case WechatErrCode.authDenied:
         Toast.show(`${AUTH_REFUSED_TOAST}${WechatErrCode.authDenied}`);
@@ -209,11 +225,30 @@ export class WechatManager {
     return true;
   }
 
-  private async exchange(code: string | null): Promise<void> {
+  /** Runs the exchange unless one is under way; a grant arriving meanwhile is dropped. */
+  private async exchangeOnce(code: string | null): Promise<void> {
     if (code === null || code === '') {
       Log.d('wechat: a granted authorisation without a code');
       return;
     }
+    if (this.loggingIn) {
+      Log.d('wechat: a login is under way; a further grant is dropped');
+      return;
+    }
+    this.setLoggingIn(true);
+    try {
+      await this.exchange(code);
+    } finally {
+      this.setLoggingIn(false);
+    }
+  }
+
+  private setLoggingIn(value: boolean): void {
+    this.loggingIn = value;
+    this.notifyListeners();
+  }
+
+  private async exchange(code: string): Promise<void> {
     const entity = await Request.requestNetwork(WECHAT_AUTH_LOGIN_PATH, {
       params: { code, appVersion: LOGIN_APP_VERSION },
     });
@@ -230,7 +265,7 @@ export class WechatManager {
     const userProvider = this.state.get(UserProvider);
     const chat = this.state.get(UserChatProvider);
     try {
-      userProvider.userLogin(answer.token, answer.user);
+      await userProvider.userLogin(answer.token, answer.user);
       chat.loginInit(answer.sessions, answer.messages);
     } catch (error) {
       // Half a session is none: the app goes back to logged out.
@@ -240,6 +275,8 @@ export class WechatManager {
       Toast.show(DECODING_FAILURE_MSG);
       return;
     }
+    // Answers to earlier requests of this login must not log in a second time.
+    this.pendingStates.length = 0;
     Toast.show(LOGIN_SUCCESS_TOAST);
     closeLoginPage();
   }
@@ -265,10 +302,15 @@ export class WechatManager {
   }
 }
 
-/** Closes the page on top when it is the login page (the user may have left it while WeChat was open). */
+/**
+ * Closes the login page, by its own route, whatever lies above it; nothing when it is gone already
+ * (the user may have left it while WeChat was open).
+ */
 function closeLoginPage(): void {
   if (!navigatorKey.isReady()) return;
   const routes = navigatorKey.getRootState()?.routes ?? [];
-  const top = routes[routes.length - 1]?.params as RouteParams | undefined;
-  if (top?.path === Routers.login) Routers.goBack();
+  const login = routes
+    .map((route) => route.params as RouteParams | undefined)
+    .findLast((params) => params?.path === Routers.login);
+  if (login !== undefined) Routers.closeRoute(login.id);
 }

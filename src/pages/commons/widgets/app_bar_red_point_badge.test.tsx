@@ -55,6 +55,11 @@ describe('the unread badge', () => {
     ['99 in all', { comments: 50, likes: 40 }, [9], '99'],
     ['100 in all', { likes: 100 }, [], '99+'],
     ['3 + 4 chat messages and 2 comments', { comments: 2 }, [3, 4], '9'],
+    // A counter pushed below zero hides nothing else.
+    ['likes at -50 beside 12 chat messages', { likes: -50 }, [5, 7], '12'],
+    ['comments at -1 beside one like', { comments: -1, likes: 1 }, [], '1'],
+    ['a session at -3 beside one at 4', {}, [-3, 4], '4'],
+    ['every counter below zero', { comments: -2, likes: -2 }, [-1], null],
   ])('%s: counter %j', (_case, counters, unread, shown) => {
     const registry = new AppStateRegistry();
     registry.get(UserProvider).user = counters === null ? null : sessionUser(counters);

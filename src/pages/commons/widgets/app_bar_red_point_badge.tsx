@@ -14,11 +14,16 @@ import { LoadAssetImage } from './load_image';
 
 export const MESSAGE_CENTER_PATH = '/user/userMessageCenterPage';
 
-/** 0 when logged out; else the unread comments and likes (absent counts as 0) and every session's unread messages. */
+/** A counter as the sum takes it: absent or below zero (a bad push) counts as nothing. */
+function unread(counter: number | null): number {
+  return counter !== null && counter > 0 ? counter : 0;
+}
+
+/** 0 when logged out; else the unread comments and likes and every session's unread messages. */
 export function unreadCount(user: User | null, sessions: Iterable<ChatSession>): number {
   if (user === null) return 0;
-  let count = (user.unreadCommentNum ?? 0) + (user.unreadLikedNum ?? 0);
-  for (const session of sessions) count += session.unReadNum;
+  let count = unread(user.unreadCommentNum) + unread(user.unreadLikedNum);
+  for (const session of sessions) count += unread(session.unReadNum);
   return count;
 }
 

@@ -70,4 +70,25 @@ describe('MyButton', () => {
     fireEvent(screen.getByTestId('my_button'), 'hoverOut');
     expect(screen.queryByTestId('my_button.overlay')).toBeNull();
   });
+
+  it('while busy keeps its colours, shows a spinner and ignores taps', () => {
+    mockDeviceScheme = 'light';
+    const onPressed = jest.fn();
+    const { rerender } = render(
+      <MyButton text="微信登录" backgroundColor="#55AF3E" onPressed={onPressed} busy />,
+    );
+    expect(style('my_button')).toMatchObject({ backgroundColor: '#55AF3E' });
+    expect(screen.getByTestId('my_button.progress')).toBeTruthy();
+    expect(screen.getByTestId('my_button').props.accessibilityState).toMatchObject({
+      busy: true,
+      disabled: true,
+    });
+    fireEvent.press(screen.getByTestId('my_button'));
+    expect(onPressed).not.toHaveBeenCalled();
+
+    rerender(<MyButton text="微信登录" backgroundColor="#55AF3E" onPressed={onPressed} />);
+    expect(screen.queryByTestId('my_button.progress')).toBeNull();
+    fireEvent.press(screen.getByTestId('my_button'));
+    expect(onPressed).toHaveBeenCalledTimes(1);
+  });
 });

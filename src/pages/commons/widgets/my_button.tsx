@@ -1,6 +1,6 @@
 // The forms' text button: full width unless given a minimum width, with its colours per state and theme.
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useIsDark } from '../../../utils/theme/theme_utils';
 import { Text } from './app_text';
@@ -21,6 +21,8 @@ export type MyButtonProps = {
   minWidth?: number;
   /** None disables the button. */
   onPressed?: (() => void) | null;
+  /** Work started by the button is under way: a spinner beside the label, and taps do nothing. */
+  busy?: boolean;
   padding?: EdgeInsets;
   radius?: number;
   side?: BorderSide;
@@ -48,6 +50,7 @@ export function MyButton({
   minHeight = 48,
   minWidth,
   onPressed,
+  busy = false,
   padding = DEFAULT_PADDING,
   radius = 2,
   side,
@@ -57,6 +60,7 @@ export function MyButton({
   const [hovered, setHovered] = useState(false);
   const [focused, setFocused] = useState(false);
   const enabled = onPressed != null;
+  const pressable = enabled && !busy;
   const labelColor = textColor ?? palette.text;
   const label = enabled ? labelColor : (disabledTextColor ?? palette.disabledText);
   const fill = enabled
@@ -69,9 +73,10 @@ export function MyButton({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ disabled: !enabled }}
-      disabled={!enabled}
-      onPress={onPressed ?? undefined}
+      accessibilityState={{ disabled: !pressable }}
+      aria-busy={busy}
+      disabled={!pressable}
+      onPress={pressable ? (onPressed ?? undefined) : undefined}
       onHoverIn={() => setHovered(true)}
       onHoverOut={() => setHovered(false)}
       onFocus={() => setFocused(true)}
@@ -93,16 +98,26 @@ export function MyButton({
     >
       {({ pressed }) => (
         <>
-          {enabled && (pressed || hovered || focused) ? (
+          {pressable && (pressed || hovered || focused) ? (
             <View
               testID={`${testID}.overlay`}
               pointerEvents="none"
               style={[StyleSheet.absoluteFill, { backgroundColor: labelColor, opacity: OVERLAY_OPACITY }]}
             />
           ) : null}
-          <Text testID={`${testID}.label`} style={[styles.label, { fontSize, color: label }]}>
-            {text}
-          </Text>
+          <View style={styles.content}>
+            {busy ? (
+              <ActivityIndicator
+                testID={`${testID}.progress`}
+                size="small"
+                color={label}
+                style={styles.progress}
+              />
+            ) : null}
+            <Text testID={`${testID}.label`} style={[styles.label, { fontSize, color: label }]}>
+              {text}
+            </Text>
+          </View>
         </>
       )}
     </Pressable>
@@ -111,5 +126,7 @@ export function MyButton({
 
 const styles = StyleSheet.create({
   button: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  content: { flexDirection: 'row', alignItems: 'center' },
+  progress: { marginRight: 8 },
   label: { textAlign: 'center' },
 });

@@ -46,6 +46,15 @@ describe('the input filter', () => {
     // An emoji counts as one character.
     ['', '😀😀😀', 3, '😀😀😀'],
     ['', 'abc', -1, 'abc'],
+    // Edits in the middle keep the text's end and stay within the limit.
+    ['abcdefghij', 'abcdeXfghij', 10, 'abcdefghij'],
+    ['abcdefghi', 'abcdXYZefghi', 10, 'abcdXefghi'],
+    ['abcdefghij', 'abWXYZefghij', 10, 'abWXefghij'],
+    ['😀😀😀', '😀a😀😀', 3, '😀😀😀'],
+    ['aaaa', 'aaaaa', 4, 'aaaa'],
+    // A text already past the limit may shrink but never grow.
+    ['abcdef', 'abdef', 4, 'abdef'],
+    ['abcdef', 'abcXdef', 4, 'abcdef'],
   ])('from %j, %j with at most %i characters leaves %j', (old, next, max, kept) => {
     expect(formatInput('text', old, next, max)).toBe(kept);
   });
@@ -72,6 +81,17 @@ describe('MyTextField', () => {
     expect(input().props.value).toBe('13800138000');
     expect(screen.queryByText(/\/11/)).toBeNull();
     expect(input().props.maxLength).toBeUndefined();
+  });
+
+  it.each([
+    ['a digit typed in the middle of a full field', '13800138000', '138009138000', '13800138000'],
+    ['a paste in the middle of a field one short', '1380013800', '1380099913800', '13800913800'],
+  ])('%s keeps its end and the limit', (_case, full, edit, kept) => {
+    const controller = field({ keyboardType: 'phone', maxLength: 11 });
+    fireEvent.changeText(input(), full);
+    fireEvent.changeText(input(), edit);
+    expect(controller.text).toBe(kept);
+    expect(input().props.value).toBe(kept);
   });
 
   it('starts a password obscured with the hide icon; the toggle shows it and switches the icon', () => {

@@ -97,13 +97,28 @@ export function filterInput(keyboardType: KeyboardType, text: string): string {
 }
 
 /**
- * At most `maxLength` characters: a full field keeps its old text, a longer paste is cut at the limit.
+ * At most `maxLength` characters. An edit that would pass the limit keeps what stood before and after
+ * the edited place and takes of the inserted text only what fits: typing into a full field changes
+ * nothing, and a paste in the middle never pushes the end of the text out. Deleting is always allowed.
  * A negative limit means none.
  */
 export function limitLength(oldText: string, newText: string, maxLength: number): string {
   if (maxLength < 0 || characterLength(newText) <= maxLength) return newText;
-  if (characterLength(oldText) === maxLength) return oldText;
-  return Array.from(newText).slice(0, maxLength).join('');
+  const before = Array.from(oldText);
+  const after = Array.from(newText);
+  let head = 0;
+  while (head < before.length && head < after.length && before[head] === after[head]) head++;
+  let tail = 0;
+  while (
+    tail < before.length - head &&
+    tail < after.length - head &&
+    before[before.length - 1 - tail] === after[after.length - 1 - tail]
+  ) {
+    tail++;
+  }
+  const inserted = after.slice(head, after.length - tail);
+  const room = Math.max(0, maxLength - head - tail);
+  return [...after.slice(0, head), ...inserted.slice(0, room), ...after.slice(after.length - tail)].join('');
 }
 
 /** What the field holds after an edit that would turn `oldText` into `newText`. */

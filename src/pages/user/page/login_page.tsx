@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { usePageBase } from '../../../mvp/base_page_mixin';
 import { Routers } from '../../../routers/routers';
+import { useSelect } from '../../../utils/state/app_state';
 import { WechatManager } from '../../../utils/wechat/wechat_manager';
 import { CommonAppBar } from '../../commons/widgets/common_app_bar';
 import { LoadAssetImage } from '../../commons/widgets/load_image';
@@ -14,8 +15,13 @@ import { LoginPresenter } from '../presenter/login_presenter';
 
 const WECHAT_GREEN = '#55AF3E';
 
+const isLoggingIn = (manager: WechatManager) => manager.isLoggingIn;
+
 export function LoginPage() {
   usePageBase('LoginPage', () => new LoginPresenter());
+  const wechat = WechatManager.instance;
+  // While the server turns WeChat's grant into a session, the button shows it and takes no taps.
+  const loggingIn = useSelect(wechat, isLoggingIn);
 
   // Pages before this one may have hidden the status bar.
   useEffect(() => {
@@ -33,7 +39,8 @@ export function LoginPage() {
             backgroundColor={WECHAT_GREEN}
             minHeight={40}
             radius={999}
-            onPressed={() => WechatManager.instance.wechatLogin()}
+            busy={loggingIn}
+            onPressed={() => wechat.wechatLogin()}
             testID="login_page.wechat_login"
           />
         </View>

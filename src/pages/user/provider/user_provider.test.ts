@@ -59,9 +59,9 @@ afterEach(() => {
 });
 
 describe('session operations', () => {
-  it('userLogin stores the user, then the token, starts the socket (which reads both), notifies', () => {
+  it('userLogin stores the user, then the token, starts the socket (which reads both), notifies', async () => {
     const user = sessionUser();
-    provider.userLogin('tok-7', user);
+    await provider.userLogin('tok-7', user);
     expect(provider.user).toBe(user);
     expect(steps).toEqual([
       'putString(SP_USER)',
@@ -85,8 +85,8 @@ describe('session operations', () => {
     expect(provider.user?.id).toBe(7);
   });
 
-  it('userLogout removes both keys, shuts the socket, empties the answer cache, then notifies', () => {
-    provider.userLogin('tok-7', sessionUser());
+  it('userLogout removes both keys, shuts the socket, empties the answer cache, then notifies', async () => {
+    await provider.userLogin('tok-7', sessionUser());
     steps.length = 0;
     provider.userLogout();
     expect(steps).toEqual([

@@ -28,11 +28,17 @@ export class UserProvider extends ChangeNotifier {
   /** Users whose profile page is open now; changes notify nobody. */
   readonly openProfileIds = new Set<number>();
 
-  /** Logs the user in: keeps user and token, then opens the push socket (which reads both back). */
-  userLogin(token: string, user: User): void {
+  /**
+   * Logs the user in: stores user and token and, once both are kept, takes the user and opens the push
+   * socket (which reads both back). Rejects, with nothing taken, when the store fails: the caller
+   * removes what was written.
+   */
+  async userLogin(token: string, user: User): Promise<void> {
+    await Promise.all([
+      AppStore.putObject(StoreKeys.user, user.toJson()),
+      AppStore.putString(StoreKeys.userToken, token),
+    ]);
     this.user = user;
-    inBackground(AppStore.putObject(StoreKeys.user, user.toJson()));
-    inBackground(AppStore.putString(StoreKeys.userToken, token));
     WebsocketManager.instance.startSocket();
     this.notifyListeners();
   }
