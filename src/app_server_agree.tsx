@@ -1,6 +1,11 @@
 // First-launch consent: an empty page with the dialog "个人信息保护指引". Declining ends the app;
 // accepting stores the flag and hands over to the app root.
-import { createNavigationContainerRef, NavigationContainer, useNavigation } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  useNavigation,
+  type LinkingOptions,
+} from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { createContext, Suspense, useContext, useEffect, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
@@ -25,6 +30,19 @@ type ConsentActions = { accept(): void; decline(): void };
 const Stack = createNativeStackNavigator<ConsentRoutes>();
 const WebView = React.lazy(loadWebViewPage);
 const ConsentActionsContext = createContext<ConsentActions | null>(null);
+
+/**
+ * In the web build the dialog and its pages join the browser's history, so the browser's back returns
+ * from a page to the dialog. The address stays the one the app was opened with: the app root reads it
+ * after the consent.
+ */
+const consentLinking: LinkingOptions<ConsentRoutes> = {
+  enabled: Platform.OS === 'web',
+  prefixes: [],
+  getStateFromPath: () => ({ routes: [{ name: 'consent' }] }),
+  getPathFromState: () =>
+    typeof window === 'undefined' ? '/' : window.location.pathname + window.location.search,
+};
 
 const LINK_SERVICE = '《服务协议》';
 const LINK_PRIVACY = '《隐私政策》';
@@ -58,7 +76,7 @@ export function AppServerAgree({ onAgree }: { onAgree: (agreed: boolean) => void
 
   return (
     <ConsentActionsContext.Provider value={actions}>
-      <NavigationContainer ref={navigationRef}>
+      <NavigationContainer ref={navigationRef} linking={consentLinking}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="consent">{() => <ConsentPage ended={ended} agreed={agreed} />}</Stack.Screen>
           <Stack.Screen

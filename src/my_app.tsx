@@ -72,6 +72,9 @@ function RouteScreen({ route }: NativeStackScreenProps<RootRoutes>) {
   return <Suspense fallback={<View style={styles.root} />}>{Routers.buildPage(params)}</Suspense>;
 }
 
+// Every route is a page of its own, two of the same path too: a link to a second share opens over the first.
+const routeId = ({ params }: { params: RouteParams | undefined }) => params?.id;
+
 function AppShell() {
   const themeProvider = useAppState(ThemeProvider);
   const localeProvider = useAppState(LocaleProvider);
@@ -97,9 +100,9 @@ function AppShell() {
       <Stack.Navigator initialRouteName={SHELL_ROUTE} screenOptions={{ headerShown: false }}>
         <Stack.Screen name={SHELL_ROUTE} component={SplashPage} />
         {Routers.router.patterns.map((pattern) => (
-          <Stack.Screen key={pattern} name={pattern} component={RouteScreen} />
+          <Stack.Screen key={pattern} name={pattern} component={RouteScreen} getId={routeId} />
         ))}
-        <Stack.Screen name={NOT_FOUND_ROUTE} component={RouteScreen} />
+        <Stack.Screen name={NOT_FOUND_ROUTE} component={RouteScreen} getId={routeId} />
         <Stack.Screen
           name={TRANSPARENT_ROUTE}
           component={RouteScreen}

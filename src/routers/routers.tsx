@@ -163,12 +163,24 @@ export const Routers = {
   },
 
   /**
-   * The route of a path that reaches the app from outside (a link, the browser's address bar): the
-   * same login gate as `push`, without an argument.
+   * The path a link from outside (a deep link, the browser's address bar) opens: the same login gate
+   * as `push`, but a path that no route matches opens the not-found page, logged in or not (a login
+   * would lead nowhere).
    */
+  linkTarget(path: string): string {
+    return router.match(path) !== null && Routers.needsLogin(path) ? Routers.login : path;
+  },
+
+  /** Opens a link from outside over the page on top, without an argument. */
+  pushLink(path: string): Promise<unknown> {
+    Routers.unfocus();
+    const target = Routers.linkTarget(path);
+    return target === Routers.login ? openLogin(undefined) : navigate(target, undefined, false, false);
+  },
+
+  /** The route a link from outside opens, for a navigation state built from its path. */
   routeForExternalPath(path: string): { name: string; params: RouteParams } {
-    const target = Routers.needsLogin(path) ? Routers.login : path;
-    const params = routeParamsFor(target, undefined);
+    const params = routeParamsFor(Routers.linkTarget(path), undefined);
     return { name: params.pattern, params };
   },
 

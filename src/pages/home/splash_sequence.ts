@@ -1,8 +1,9 @@
 // The splash screen's start sequence: get the store and the device information ready, wait one second,
-// restore the stored session with the server, then let the home screen replace the whole page stack.
+// restore the stored session with the server, then let the home screen replace the whole page stack
+// (a link the app was opened with then opens over it).
 import { User } from '../../model/user';
 import { JsonDecodeError, type JsonObject, type JsonValue, reqArray, reqObject } from '../../model/json';
-import { Routers } from '../../routers/routers';
+import { AppLinks } from '../../routers/app_links';
 import { Device } from '../../utils/device';
 import { Log, describeError } from '../../utils/log';
 import { Request } from '../../utils/request/request';
@@ -135,6 +136,6 @@ export class SplashSequence {
   private openHome(): void {
     if (this.homeOpened) return;
     this.homeOpened = true;
-    void Routers.push(Routers.home, { clearStack: true });
+    AppLinks.openHome();
   }
 }
