@@ -7,13 +7,15 @@ import {
   type LinkingOptions,
 } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { createContext, Suspense, useContext, useEffect, useState } from 'react';
+import React, { createContext, useContext, useEffect, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppConfig } from './config';
 import { exitApp } from './exit_app';
 import { Text } from './pages/commons/widgets/app_text';
+import { lazyComponent } from './pages/commons/widgets/lazy_component';
+import { loadFailedPage } from './pages/commons/widgets/load_failed';
 import { loadWebViewPage } from './routers/route_pages';
 import { initialMetrics } from './utils/safe_area';
 import { Log, describeError } from './utils/log';
@@ -28,7 +30,7 @@ type ConsentRoutes = {
 type ConsentActions = { accept(): void; decline(): void };
 
 const Stack = createNativeStackNavigator<ConsentRoutes>();
-const WebView = React.lazy(loadWebViewPage);
+const WebView = lazyComponent(loadWebViewPage, { failed: loadFailedPage });
 const ConsentActionsContext = createContext<ConsentActions | null>(null);
 
 /**
@@ -162,11 +164,7 @@ function ConsentDialog({ navigation }: NativeStackScreenProps<ConsentRoutes, 'co
 }
 
 function ConsentWebPage({ route, navigation }: NativeStackScreenProps<ConsentRoutes, 'consent_web_page'>) {
-  return (
-    <Suspense fallback={<View style={styles.page} />}>
-      <WebView title={route.params.title} url={route.params.url} onBack={() => navigation.goBack()} />
-    </Suspense>
-  );
+  return <WebView title={route.params.title} url={route.params.url} onBack={() => navigation.goBack()} />;
 }
 
 /** The first-launch root: the consent page until the user accepts, then the app root. */
