@@ -23,6 +23,14 @@ async function blockChunk(page: Page, name: string): Promise<() => void> {
 
 const tab = (page: Page, index: number) => page.getByTestId(`home.bottom_bar.tab_${index}`);
 
+/** A later launch up to the home screen (with the restored user when a token is given). */
+async function launch(app: AppPage, token?: string): Promise<Page> {
+  await seedLaterLaunch(app, token);
+  await app.page.goto(appUrl());
+  await app.page.getByTestId(token === undefined ? 'home' : 'home.bottom_bar.avatar').waitFor();
+  return app.page;
+}
+
 describe('a page whose code cannot be fetched', { timeout: 120_000 }, () => {
   const phone = withPhone({ before, after, beforeEach });
   let app: AppPage;
@@ -32,10 +40,7 @@ describe('a page whose code cannot be fetched', { timeout: 120_000 }, () => {
   });
 
   it('a page shows the failure state with a back arrow; back works, a retry after the outage loads it', async () => {
-    await seedLaterLaunch(app);
-    const { page } = app;
-    await page.goto(appUrl());
-    await page.getByTestId('home').waitFor();
+    const page = await launch(app);
     const unblock = await blockChunk(page, 'login_page');
 
     // Logged out, "我的" opens the login page, whose code does not come.
@@ -68,10 +73,7 @@ describe('a page whose code cannot be fetched', { timeout: 120_000 }, () => {
   });
 
   it('a tab shows the failure state in its place; the tab bar works, a retry loads it', async () => {
-    await seedLaterLaunch(app, DEMO_TOKEN);
-    const { page } = app;
-    await page.goto(appUrl());
-    await page.getByTestId('home.bottom_bar.avatar').waitFor();
+    const page = await launch(app, DEMO_TOKEN);
     const unblock = await blockChunk(page, 'cigars_tab');
 
     await tab(page, 1).tap();
