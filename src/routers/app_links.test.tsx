@@ -116,6 +116,15 @@ describe('a link while the app runs', () => {
     expect(screen.getByTestId('page.share.2')).toBeTruthy();
   });
 
+  it('opens over the page on top also when someone else replaced the splash', async () => {
+    await launch(null);
+    await act(async () => {
+      void Routers.push('/index/shareDetails/1', { clearStack: true });
+    });
+    await linkArrives('zafro://index/shareDetails/2');
+    expect(stackPaths()).toEqual(['/index/shareDetails/1', '/index/shareDetails/2']);
+  });
+
   it('goes through the login gate, and a link to the home screen goes back to it', async () => {
     await launch(null);
     await handOver();

@@ -1,11 +1,10 @@
 // Links that reach the app from outside (a deep link, the web build's address bar). Until the splash
 // hands over, a link waits: the login gate must see the restored session, and the linked page opens
 // over the home screen, so that back from it returns to home instead of leaving the app.
-import { navigatorKey } from './navigator';
+import { SHELL_ROUTE, navigatorKey } from './navigator';
 import { Routers } from './routers';
 
 let waitingLink: string | null = null;
-let homeShown = false;
 
 /** Paths that open nothing over the home screen. */
 function isHome(path: string): boolean {
@@ -13,9 +12,10 @@ function isHome(path: string): boolean {
 }
 
 export const AppLinks = {
-  /** Whether the home screen has taken over from the splash. */
-  get homeShown(): boolean {
-    return homeShown;
+  /** Whether the app is still starting: the splash is (or is about to be) on the stack. */
+  get starting(): boolean {
+    if (!navigatorKey.isReady()) return true;
+    return navigatorKey.getRootState()?.routes.some((route) => route.name === SHELL_ROUTE) ?? true;
   },
 
   /** The link kept for the home screen, if any. */
@@ -34,7 +34,6 @@ export const AppLinks = {
    * the linked page.
    */
   openHome(): void {
-    homeShown = true;
     const link = waitingLink;
     waitingLink = null;
     void Routers.push(Routers.home, { clearStack: true });
@@ -49,6 +48,5 @@ export const AppLinks = {
 
   resetForTest(): void {
     waitingLink = null;
-    homeShown = false;
   },
 };

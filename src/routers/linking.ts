@@ -17,7 +17,7 @@ export const linking: LinkingOptions<RootRoutes> = {
   prefixes: ['zafro://'],
   getStateFromPath(link) {
     const path = pathOf(link);
-    if (!AppLinks.homeShown) {
+    if (AppLinks.starting) {
       AppLinks.wait(path);
       return { routes: [{ name: SHELL_ROUTE }] };
     }
