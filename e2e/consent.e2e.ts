@@ -38,11 +38,13 @@ describe('first-launch consent', { timeout: 120_000 }, () => {
     assert.deepEqual(app.errors, []);
   });
 
-  for (const [link, file, heading] of [
-    ['《隐私政策》', '/pages/privacy.html', '岚舟隐私政策'],
-    ['《服务协议》', '/pages/service.html', '岚舟服务协议'],
+  for (const [link, file, heading, back] of [
+    ['《隐私政策》', '/pages/privacy.html', '岚舟隐私政策', 'its back arrow'],
+    ['《服务协议》', '/pages/service.html', '岚舟服务协议', 'its back arrow'],
+    ['《隐私政策》', '/pages/privacy.html', '岚舟隐私政策', "the browser's back"],
+    ['《服务协议》', '/pages/service.html', '岚舟服务协议', "the browser's back"],
   ] as const) {
-    it(`opens ${link} as a page over the dialog, and back returns to the dialog`, async () => {
+    it(`opens ${link} as a page over the dialog, and ${back} returns to the dialog`, async () => {
       const { page } = app;
       await inDialog(link).tap();
       const title = page.getByTestId('web_view.title');
@@ -54,10 +56,12 @@ describe('first-launch consent', { timeout: 120_000 }, () => {
       await page.frameLocator('iframe').getByRole('heading', { name: heading }).waitFor();
       await saveScreenshot(page, `web-view-${path.basename(file, '.html')}`);
 
-      await page.getByTestId('app_bar.back').tap();
-      await title.waitFor({ state: 'hidden' });
+      if (back === 'its back arrow') await page.getByTestId('app_bar.back').tap();
+      else await page.goBack();
+      await title.waitFor({ state: 'detached' });
       await inDialog(TITLE).waitFor();
       await inDialog('同意').waitFor();
+      assert.equal(new URL(page.url()).origin, new URL(appUrl()).origin);
       assert.equal(await localStorageItem(page, 'firstKey'), null);
       assert.deepEqual(app.errors, []);
     });
@@ -75,6 +79,23 @@ describe('first-launch consent', { timeout: 120_000 }, () => {
     await page.getByTestId('home').waitFor();
     assert.equal(await dialog().count(), 0);
     assert.equal(await localStorageItem(page, 'firstKey'), 'false');
+    assert.deepEqual(app.errors, []);
+  });
+
+  it('a first launch by a link: consent, splash, then the linked page over the home screen', async () => {
+    const { page } = app;
+    await page.goto(`${appUrl()}/no/such/page`);
+    await inDialog('《隐私政策》').tap();
+    await page.getByTestId('web_view.title').waitFor();
+    await page.goBack();
+    await inDialog('同意').tap();
+    await page.getByTestId('splash').waitFor();
+    await page.getByTestId('not_found').waitFor();
+    assert.equal(new URL(page.url()).pathname, '/no/such/page');
+    await page.goBack();
+    await page.waitForURL((url) => url.pathname === '/home');
+    await page.getByTestId('home.bottom_bar').waitFor();
+    assert.equal(await dialog().count(), 0);
     assert.deepEqual(app.errors, []);
   });
 

@@ -12,6 +12,7 @@ import {
   requestsSeen,
   resetServer,
   saveScreenshot,
+  seedLaterLaunch,
   TOKEN_KEY,
   withPhone,
   type AppPage,
@@ -42,19 +43,6 @@ async function serverUnreadCount(): Promise<number> {
   );
 }
 
-/** A later launch (consent given), with a stored login token when one is given. Seeds the first load only. */
-async function seedStore(app: AppPage, token?: string): Promise<void> {
-  await app.context.addInitScript(
-    ({ key, value }) => {
-      if (sessionStorage.getItem('e2e.seeded') !== null) return;
-      sessionStorage.setItem('e2e.seeded', '1');
-      localStorage.setItem('firstKey', 'false');
-      if (value !== null) localStorage.setItem(key, value);
-    },
-    { key: TOKEN_KEY, value: token ?? null },
-  );
-}
-
 const tab = (page: Page, index: number) => page.getByTestId(`home.bottom_bar.tab_${index}`);
 
 async function selectedTab(page: Page): Promise<number> {
@@ -64,6 +52,18 @@ async function selectedTab(page: Page): Promise<number> {
   }
   assert.equal(selected.length, 1, `one tab is selected, not ${JSON.stringify(selected)}`);
   return selected[0];
+}
+
+/** Waits for the app's next two frames: what an event of the app set going is drawn by then. */
+async function nextFrames(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  );
+}
+
+/** The addresses the app has written into the browser's history since the page loaded. */
+async function addressesShown(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { e2eAddresses?: string[] }).e2eAddresses ?? []);
 }
 
 function pathOf(page: Page): string {
@@ -100,8 +100,19 @@ describe('start-up and the home screen', { timeout: 180_000 }, () => {
     unread = await serverUnreadCount();
   });
 
-  beforeEach(() => {
+  beforeEach(async () => {
     app = phone();
+    await app.context.addInitScript(() => {
+      const shown: string[] = [];
+      (window as unknown as { e2eAddresses: string[] }).e2eAddresses = shown;
+      for (const method of ['pushState', 'replaceState'] as const) {
+        const original = history[method].bind(history);
+        history[method] = (data: unknown, unused: string, url?: string | URL | null) => {
+          if (url != null) shown.push(new URL(url, location.href).pathname);
+          original(data, unused, url);
+        };
+      }
+    });
   });
 
   it('a first launch goes consent, splash, home', async () => {
@@ -122,7 +133,7 @@ describe('start-up and the home screen', { timeout: 180_000 }, () => {
 
   it('a stored session is restored: the avatar in the bar and the unread count the server sent', async () => {
     const { page } = app;
-    await seedStore(app, DEMO_TOKEN);
+    await seedLaterLaunch(app, DEMO_TOKEN);
     await page.goto(appUrl());
     await page.getByTestId('splash').waitFor();
     await page.getByTestId('home.bottom_bar.avatar').waitFor();
@@ -140,7 +151,7 @@ describe('start-up and the home screen', { timeout: 180_000 }, () => {
 
   it('a stored token the server rejects with 401 ends logged out on the home screen, no login page', async () => {
     const { page } = app;
-    await seedStore(app, 'token-the-server-forgot');
+    await seedLaterLaunch(app, 'token-the-server-forgot');
     await page.goto(appUrl());
     await page.getByTestId('home').waitFor();
     await page.getByText('登录已过期，请重新登录', { exact: true }).waitFor();
@@ -155,15 +166,20 @@ describe('start-up and the home screen', { timeout: 180_000 }, () => {
     assert.equal(await localStorageItem(page, 'SP_USER'), null);
     assert.equal(await page.getByTestId('home.bottom_bar.avatar').count(), 0);
     assert.equal(await page.getByTestId('tab.index.badge.counter').count(), 0);
-    // Give a wrongly opened login page the time to show up.
-    await page.waitForTimeout(500);
+    await nextFrames(page);
     assert.equal(pathOf(page), '/home');
+    assert.equal(await page.getByTestId('login_page').count(), 0);
+    assert.deepEqual(
+      (await addressesShown(page)).filter((address) => address === '/user/login'),
+      [],
+      'no login page was opened on the way',
+    );
     assert.deepEqual(app.errors, []);
   });
 
   it('logged out, a gated tab opens the login page and the feed stays selected', async () => {
     const { page } = app;
-    await seedStore(app);
+    await seedLaterLaunch(app);
     await page.goto(appUrl());
     await page.getByTestId('home').waitFor();
     await tab(page, 1).tap();
@@ -178,15 +194,17 @@ describe('start-up and the home screen', { timeout: 180_000 }, () => {
 
   it('跳过 opens home at once; the restore still logs in, without a second navigation', async () => {
     const { page } = app;
-    await seedStore(app, DEMO_TOKEN);
+    await seedLaterLaunch(app, DEMO_TOKEN);
     await page.goto(appUrl());
     await page.getByText('跳过', { exact: true }).tap();
     await page.getByTestId('home').waitFor();
     // The same home screen stays: a second navigation would make a new one without this mark.
     await page.getByTestId('home').evaluate((element) => element.setAttribute('data-e2e-mark', 'first'));
     await page.getByTestId('home.bottom_bar.avatar').waitFor();
-    await page.waitForTimeout(300);
+    // The restore's last step follows its answer in the same turn: its frames are drawn by now.
+    await nextFrames(page);
     assert.equal(await page.getByTestId('home').getAttribute('data-e2e-mark'), 'first');
+    assert.equal(await page.getByTestId('home').count(), 1);
     assert.equal(pathOf(page), '/home');
     assert.deepEqual(app.errors, []);
   });
@@ -195,7 +213,7 @@ describe('start-up and the home screen', { timeout: 180_000 }, () => {
     it(`looks as designed in the ${scheme} theme`, async () => {
       const { page } = app;
       await page.emulateMedia({ colorScheme: scheme });
-      await seedStore(app, DEMO_TOKEN);
+      await seedLaterLaunch(app, DEMO_TOKEN);
       await page.goto(appUrl());
       await page.getByTestId('splash.logo').waitFor();
       const splash = await page.screenshot();
@@ -204,8 +222,13 @@ describe('start-up and the home screen', { timeout: 180_000 }, () => {
       assert.equal(await pixelAt(page, splash, 5, 300), '#FFFFFF');
 
       await page.getByTestId('home.bottom_bar.avatar').waitFor();
-      await page.getByTestId('tab.index.badge.counter').waitFor();
-      await page.waitForTimeout(600); // the counter's fade-in
+      const counter = page.getByTestId('tab.index.badge.counter');
+      await counter.waitFor();
+      // The counter fades in.
+      await page.waitForFunction(() => {
+        const element = document.querySelector('[data-testid="tab.index.badge.counter"]');
+        return element !== null && getComputedStyle(element).opacity === '1';
+      });
       const bar = (await page.getByTestId('home.bottom_bar').boundingBox())!;
       assert.equal(Math.round(bar.height), 56);
       assert.equal(Math.round(bar.y + bar.height), 844);

@@ -40,22 +40,14 @@ async function prepare(app: AppPage, answer?: 'cancel' | 'deny'): Promise<void> 
   }, answer ?? null);
 }
 
-/**
- * Opens the login page: through the "我的" tab, which sends a logged-out user there, when the home
- * screen is built; through the address bar otherwise (the login path is open to all).
- */
+/** Opens the login page through the "我的" tab, which sends a logged-out user there. */
 async function openLoginPage(page: Page): Promise<void> {
   await page.goto(appUrl());
-  const home = page.getByTestId('home');
-  const placeholder = page.getByTestId('home.placeholder');
-  await home.or(placeholder).first().waitFor();
-  if (await home.isVisible()) {
-    await page.getByTestId('home.bottom_bar.tab_4').tap();
-  } else {
-    await page.goto(`${appUrl()}/user/login`);
-  }
+  await page.getByTestId('home').waitFor();
+  await page.getByTestId('home.bottom_bar.tab_4').tap();
   await page.getByTestId('login_page').waitFor();
   await page.getByText('微信登录', { exact: true }).waitFor();
+  assert.equal(new URL(page.url()).pathname, '/user/login');
 }
 
 async function logIn(page: Page): Promise<void> {

@@ -1,8 +1,13 @@
 // First-launch consent: an empty page with the dialog "个人信息保护指引". Declining ends the app;
 // accepting stores the flag and hands over to the app root.
-import { createNavigationContainerRef, NavigationContainer, useNavigation } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  useNavigation,
+  type LinkingOptions,
+} from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { createContext, Suspense, useContext, useEffect, useState } from 'react';
+import React, { createContext, useContext, useEffect, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -10,6 +15,8 @@ import { AppConfig } from './config';
 import { exitApp } from './exit_app';
 import { ToastOverlay } from './pages/commons/toast_overlay';
 import { Text } from './pages/commons/widgets/app_text';
+import { lazyComponent } from './pages/commons/widgets/lazy_component';
+import { loadFailedPage } from './pages/commons/widgets/load_failed';
 import { loadWebViewPage } from './routers/route_pages';
 import { initialMetrics } from './utils/safe_area';
 import { Log, describeError } from './utils/log';
@@ -25,8 +32,21 @@ type ConsentRoutes = {
 type ConsentActions = { accept(): void; decline(): void };
 
 const Stack = createNativeStackNavigator<ConsentRoutes>();
-const WebView = React.lazy(loadWebViewPage);
+const WebView = lazyComponent(loadWebViewPage, { failed: loadFailedPage });
 const ConsentActionsContext = createContext<ConsentActions | null>(null);
+
+/**
+ * In the web build the dialog and its pages join the browser's history, so the browser's back returns
+ * from a page to the dialog. The address stays the one the app was opened with: the app root reads it
+ * after the consent.
+ */
+const consentLinking: LinkingOptions<ConsentRoutes> = {
+  enabled: Platform.OS === 'web',
+  prefixes: [],
+  getStateFromPath: () => ({ routes: [{ name: 'consent' }] }),
+  getPathFromState: () =>
+    typeof window === 'undefined' ? '/' : window.location.pathname + window.location.search,
+};
 
 const LINK_SERVICE = '《服务协议》';
 const LINK_PRIVACY = '《隐私政策》';
@@ -65,7 +85,7 @@ export function AppServerAgree({ onAgree }: { onAgree: (agreed: boolean) => void
 
   return (
     <ConsentActionsContext.Provider value={actions}>
-      <NavigationContainer ref={navigationRef}>
+      <NavigationContainer ref={navigationRef} linking={consentLinking}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="consent">{() => <ConsentPage ended={ended} agreed={agreed} />}</Stack.Screen>
           <Stack.Screen
@@ -151,11 +171,7 @@ function ConsentDialog({ navigation }: NativeStackScreenProps<ConsentRoutes, 'co
 }
 
 function ConsentWebPage({ route, navigation }: NativeStackScreenProps<ConsentRoutes, 'consent_web_page'>) {
-  return (
-    <Suspense fallback={<View style={styles.page} />}>
-      <WebView title={route.params.title} url={route.params.url} onBack={() => navigation.goBack()} />
-    </Suspense>
-  );
+  return <WebView title={route.params.title} url={route.params.url} onBack={() => navigation.goBack()} />;
 }
 
 /** The first-launch root: the consent page until the user accepts, then the app root. */

@@ -2,7 +2,7 @@
 // app-wide state objects and builds the app shell.
 import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { Suspense, useEffect, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -69,9 +69,12 @@ function RouteScreen({ route }: NativeStackScreenProps<RootRoutes>) {
     pattern: NOT_FOUND_ROUTE,
     pathParams: {},
   };
-  // Pages load on first use; until a page's code is there the route shows what lies beneath.
-  return <Suspense fallback={<View style={styles.root} />}>{Routers.buildPage(params)}</Suspense>;
+  // Pages whose code loads on first use wait for it, or fail, in their own place (lazyComponent).
+  return Routers.buildPage(params);
 }
+
+// Every route is a page of its own, two of the same path too: a link to a second share opens over the first.
+const routeId = ({ params }: { params: RouteParams | undefined }) => params?.id;
 
 function AppShell() {
   const themeProvider = useAppState(ThemeProvider);
@@ -100,9 +103,9 @@ function AppShell() {
       <Stack.Navigator initialRouteName={SHELL_ROUTE} screenOptions={{ headerShown: false }}>
         <Stack.Screen name={SHELL_ROUTE} component={SplashPage} />
         {Routers.router.patterns.map((pattern) => (
-          <Stack.Screen key={pattern} name={pattern} component={RouteScreen} />
+          <Stack.Screen key={pattern} name={pattern} component={RouteScreen} getId={routeId} />
         ))}
-        <Stack.Screen name={NOT_FOUND_ROUTE} component={RouteScreen} />
+        <Stack.Screen name={NOT_FOUND_ROUTE} component={RouteScreen} getId={routeId} />
         <Stack.Screen
           name={TRANSPARENT_ROUTE}
           component={RouteScreen}

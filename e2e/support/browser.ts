@@ -123,6 +123,22 @@ export const TOKEN_KEY = 'secure.SP_USER_TOKEN';
 export const USER_KEY = 'SP_USER';
 
 /**
+ * A later launch (consent given), with a stored login token when one is given. Seeds the first load
+ * of the context only, so a reload finds what the app left.
+ */
+export async function seedLaterLaunch(app: AppPage, token?: string): Promise<void> {
+  await app.context.addInitScript(
+    ({ key, value }) => {
+      if (sessionStorage.getItem('e2e.seeded') !== null) return;
+      sessionStorage.setItem('e2e.seeded', '1');
+      localStorage.setItem('firstKey', 'false');
+      if (value !== null) localStorage.setItem(key, value);
+    },
+    { key: TOKEN_KEY, value: token ?? null },
+  );
+}
+
+/**
  * One Chromium for the test file and, before each test, the server's seeded data restored and a
  * fresh phone context; returns a getter of the current test's page.
  */

@@ -6,6 +6,7 @@ import { View } from 'react-native';
 import { openAppOn, stackPaths, withLocalServer } from '../../jest/app_harness';
 import { ChatMessageList, UserChatProvider } from '../pages/user/provider/user_chat_provider';
 import { UserProvider } from '../pages/user/provider/user_provider';
+import { navigatorKey } from '../routers/navigator';
 import { Routers } from '../routers/routers';
 import { handleExpiredLogin } from '../utils/expired_login';
 import { Request } from '../utils/request/request';
@@ -109,6 +110,21 @@ describe('the page base', () => {
       opened.presenter!.view.showProgress();
     });
     expect(stack()).toEqual(['/test/base', '/test/page', 'dialog']);
+  });
+
+  it.each<[string, () => void]>([
+    ['the back key', () => navigatorKey.goBack()],
+    ['a back arrow', () => Routers.goBack()],
+  ])('a dialog closed by %s opens again when asked for again, and closes', async (_how, close) => {
+    await openTestPage();
+    const view = opened.presenter!.view;
+    await act(async () => view.showProgress());
+    await act(async () => close());
+    expect(stack()).toEqual(['/test/base', '/test/page']);
+    await act(async () => view.showProgress());
+    expect(stack()).toEqual(['/test/base', '/test/page', 'dialog']);
+    await act(async () => view.closeProgress());
+    expect(stack()).toEqual(['/test/base', '/test/page']);
   });
 
   it('closes only its own dialog, never a page opened over it', async () => {

@@ -1,7 +1,9 @@
-// Links into the app and the web build's address bar: a path opens over the first page, through
-// the login gate; the address shows the path of the page on top.
-import type { LinkingOptions } from '@react-navigation/native';
+// Links into the app and the web build's address bar. A link that comes while the splash is up waits
+// for the home screen (AppLinks); one that comes later opens over the page on top, through the login
+// gate. The address shows the path of the page on top.
+import { CommonActions, type LinkingOptions } from '@react-navigation/native';
 
+import { AppLinks } from './app_links';
 import { SHELL_ROUTE, type RootRoutes, type RouteParams } from './navigator';
 import { Routers } from './routers';
 
@@ -15,12 +17,27 @@ export const linking: LinkingOptions<RootRoutes> = {
   prefixes: ['zafro://'],
   getStateFromPath(link) {
     const path = pathOf(link);
-    if (path === '/' || path === '') return { routes: [{ name: SHELL_ROUTE }] };
-    const route = Routers.routeForExternalPath(path);
-    return { index: 1, routes: [{ name: SHELL_ROUTE }, route] };
+    if (AppLinks.starting) {
+      AppLinks.wait(path);
+      return { routes: [{ name: SHELL_ROUTE }] };
+    }
+    const home = Routers.routeForExternalPath(Routers.home);
+    if (path === '/' || path === Routers.home) return { routes: [home] };
+    return { index: 1, routes: [home, Routers.routeForExternalPath(path)] };
+  },
+  // A link while the app runs opens its page over the current one (each route has an id of its own,
+  // so navigating to it adds a route); a link to the home screen goes back to it. Before the home
+  // screen a link only waits.
+  getActionFromState(state) {
+    const top = state.routes[state.routes.length - 1];
+    if (top === undefined || top.name === SHELL_ROUTE) return CommonActions.navigate(SHELL_ROUTE);
+    if (state.routes.length === 1) return CommonActions.navigate({ name: top.name, pop: true });
+    return CommonActions.navigate(top.name, top.params);
   },
   getPathFromState(state) {
     const top = state.routes[state.index ?? state.routes.length - 1];
+    // The splash keeps the address of the link that waits for it, so a reload opens it still.
+    if (top?.name === SHELL_ROUTE) return AppLinks.waitingLink ?? '/';
     const params = top?.params as RouteParams | undefined;
     return params?.path.startsWith('/__') === false ? params.path : '/';
   },

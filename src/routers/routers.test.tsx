@@ -6,7 +6,9 @@ import { MyApp, initAppRoot } from '../my_app';
 import { UserProvider } from '../pages/user/provider/user_provider';
 import { appState } from '../utils/state/app_state';
 
+import { AppLinks } from './app_links';
 import { linking } from './linking';
+import { NOT_FOUND_ROUTE } from './navigator';
 import { decimalParam, intArgument } from './route_args';
 import { Routers } from './routers';
 
@@ -83,6 +85,28 @@ describe('Routers', () => {
     await expect(plain.result).resolves.toBeUndefined();
   });
 
+  it('with several pages open, a result or a close reaches the page on top, and only it', async () => {
+    await renderApp();
+    logIn();
+    const settled: string[] = [];
+    const note = (name: string) => (value: unknown) => settled.push(`${name}:${String(value)}`);
+    void (await push('/user/userStarsPage')).result.then(note('stars'));
+    void (await push('/wiki/vozarDetailsPage', { arguments: 3 })).result.then(note('vozar'));
+    await act(async () => {
+      void Routers.openTransparent(<View testID="dialog" />).result.then(note('dialog'));
+    });
+    expect(stackPaths()).toEqual(['/', '/user/userStarsPage', '/wiki/vozarDetailsPage', 'dialog']);
+
+    await act(async () => Routers.goBack());
+    expect(settled).toEqual(['dialog:undefined']);
+    await act(async () => Routers.goBackWithParams('picked'));
+    expect(settled).toEqual(['dialog:undefined', 'vozar:picked']);
+    expect(screen.getByTestId('page.stars')).toBeTruthy();
+    await act(async () => Routers.goBackWithParams('done'));
+    expect(settled).toEqual(['dialog:undefined', 'vozar:picked', 'stars:done']);
+    expect(stackPaths()).toEqual(['/']);
+  });
+
   it.each([
     ['an argument of the wrong type', '/wiki/vozarDetailsPage', 'x'],
     ['a share link that is not a decimal id', '/index/shareDetails/abc', undefined],
@@ -124,27 +148,30 @@ describe('Routers', () => {
   });
 });
 
-describe('links from outside', () => {
+describe('the state of a link once the home screen is shown', () => {
   beforeEach(() => {
     appState.get(UserProvider).user = null;
+    AppLinks.resetForTest();
   });
 
+  // What the web build resets to when the browser goes to an address it holds no state for.
   it.each([
-    ['/user/userStarsPage', '/user/login'],
-    ['/index/shareDetails/57', '/index/shareDetails/:shareId'],
-    ['/nowhere', '/user/login'],
-  ])('a logged-out link to %s opens %s over the first page', async (path, pattern) => {
+    ['/user/userStarsPage', ['/home', '/user/login']],
+    ['/index/shareDetails/57', ['/home', '/index/shareDetails/:shareId']],
+    ['/nowhere', ['/home', NOT_FOUND_ROUTE]],
+    ['/home', ['/home']],
+    ['/', ['/home']],
+  ])('logged out, %s gives %j', async (path, names) => {
     await renderApp();
+    AppLinks.openHome();
     const state = linking.getStateFromPath!(path, undefined) as { routes: { name: string }[] };
-    expect(state.routes.map((route) => route.name)).toEqual(['/', pattern]);
+    expect(state.routes.map((route) => route.name)).toEqual(names);
   });
 
-  it('opens the linked page for a logged-in user', async () => {
+  it('before the home screen, the splash keeps the address of the link that waits', async () => {
     await renderApp();
-    logIn();
-    const state = linking.getStateFromPath!('/user/userStarsPage', undefined) as {
-      routes: { name: string }[];
-    };
-    expect(state.routes.at(-1)?.name).toBe('/user/userStarsPage');
+    const state = linking.getStateFromPath!('/index/shareDetails/57', undefined);
+    expect(linking.getPathFromState!(state as never, undefined)).toBe('/index/shareDetails/57');
+    expect(AppLinks.waitingLink).toBe('/index/shareDetails/57');
   });
 });

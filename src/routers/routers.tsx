@@ -20,7 +20,12 @@ import { NotFoundPage } from '../pages/error/not_found_page';
 
 export type PushOptions = { arguments?: unknown; clearStack?: boolean; replace?: boolean };
 
-type Pending = { resolve: (value: unknown) => void; result: unknown; seen: boolean };
+type Pending = {
+  promise: Promise<unknown>;
+  resolve: (value: unknown) => void;
+  result: unknown;
+  seen: boolean;
+};
 
 const router = new RouteTable();
 const listRouter: IRouterProvider[] = [];
@@ -36,8 +41,17 @@ function newRouteId(): string {
   return `r${nextId++}`;
 }
 
-function track(id: string): Promise<unknown> {
-  return new Promise((resolve) => pending.set(id, { resolve, result: undefined, seen: false }));
+/**
+ * The promise of the value a route is closed with; one per route, however often it is asked for.
+ * `open`: the route is on the stack already.
+ */
+function track(id: string, open = false): Promise<unknown> {
+  const existing = pending.get(id);
+  if (existing) return existing.promise;
+  let resolve: (value: unknown) => void = () => {};
+  const promise = new Promise<unknown>((settle) => (resolve = settle));
+  pending.set(id, { promise, resolve, result: undefined, seen: open });
+  return promise;
 }
 
 function openRoutes(): RouteParams[] {
@@ -72,6 +86,16 @@ function navigate(path: string, args: unknown, clearStack: boolean, replace: boo
     navigatorKey.dispatch(StackActions.push(params.pattern, params));
   }
   return result;
+}
+
+/**
+ * The login page on top of the stack, unless one is open already (a second expired answer, a gated
+ * tap while it opens): then the open one's result.
+ */
+function openLogin(args: unknown): Promise<unknown> {
+  const open = openRoutes().find((params) => params.pattern === Routers.login);
+  if (open) return track(open.id, true);
+  return navigate(Routers.login, args, false, false);
 }
 
 export const Routers = {
@@ -133,17 +157,30 @@ export const Routers = {
     { arguments: args, clearStack = false, replace = false }: PushOptions = {},
   ): Promise<unknown> {
     Routers.unfocus();
-    if (Routers.needsLogin(path)) return navigate(Routers.login, args, false, false);
+    const toLogin = path === Routers.login && !clearStack && !replace;
+    if (toLogin || Routers.needsLogin(path)) return openLogin(args);
     return navigate(path, args, clearStack, replace);
   },
 
   /**
-   * The route of a path that reaches the app from outside (a link, the browser's address bar): the
-   * same login gate as `push`, without an argument.
+   * The path a link from outside (a deep link, the browser's address bar) opens: the same login gate
+   * as `push`, but a path that no route matches opens the not-found page, logged in or not (a login
+   * would lead nowhere).
    */
+  linkTarget(path: string): string {
+    return router.match(path) !== null && Routers.needsLogin(path) ? Routers.login : path;
+  },
+
+  /** Opens a link from outside over the page on top, without an argument. */
+  pushLink(path: string): Promise<unknown> {
+    Routers.unfocus();
+    const target = Routers.linkTarget(path);
+    return target === Routers.login ? openLogin(undefined) : navigate(target, undefined, false, false);
+  },
+
+  /** The route a link from outside opens, for a navigation state built from its path. */
   routeForExternalPath(path: string): { name: string; params: RouteParams } {
-    const target = Routers.needsLogin(path) ? Routers.login : path;
-    const params = routeParamsFor(target, undefined);
+    const params = routeParamsFor(Routers.linkTarget(path), undefined);
     return { name: params.pattern, params };
   },
 

@@ -1,6 +1,6 @@
 // The account, profile and messages paths.
-import React from 'react';
-
+import { lazyComponent } from '../pages/commons/widgets/lazy_component';
+import { loadFailedPage } from '../pages/commons/widgets/load_failed';
 import { InputTextPageArgumentsData } from '../pages/commons/input_text_page_arguments_data';
 import { webViewArgs } from '../pages/web_view/web_view_args';
 import type { IRouterProvider } from './i_router_provider';
@@ -8,9 +8,9 @@ import { instanceArgument } from './route_args';
 import { loadInputTextPage, loadLoginPage, loadWebViewPage } from './route_pages';
 import type { RouteTable } from './route_table';
 
-const LoginPage = React.lazy(loadLoginPage);
-const InputTextPage = React.lazy(loadInputTextPage);
-const WebView = React.lazy(loadWebViewPage);
+const LoginPage = lazyComponent(loadLoginPage, { failed: loadFailedPage });
+const InputTextPage = lazyComponent(loadInputTextPage, { failed: loadFailedPage });
+const WebView = lazyComponent(loadWebViewPage, { failed: loadFailedPage });
 
 export class UserRouter implements IRouterProvider {
   initRouter(router: RouteTable): void {

@@ -5,18 +5,12 @@ import { UserProvider } from '../pages/user/provider/user_provider';
 import { Routers } from '../routers/routers';
 import { appState } from './state/app_state';
 
-const SESSION_RESTORE_PATH = '/user/getLoginedInfo';
-
-/** The login page this handling opened, while it is open: answers arriving together open one. */
-let openLoginPage: Promise<unknown> | null = null;
+/** The splash's session restore: its 401 ends the session but opens no login page. */
+export const SESSION_RESTORE_PATH = '/user/getLoginedInfo';
 
 export function handleExpiredLogin(url: string): void {
   appState.get(UserProvider).userLogout();
   appState.get(UserChatProvider).cleadData();
-  if (url === SESSION_RESTORE_PATH || openLoginPage !== null) return;
-  const page = Routers.push(Routers.login);
-  openLoginPage = page;
-  void page.then(() => {
-    if (openLoginPage === page) openLoginPage = null;
-  });
+  // Opens no second login page while one is open (answers arriving together, or the user's own).
+  if (url !== SESSION_RESTORE_PATH) void Routers.push(Routers.login);
 }

@@ -1,5 +1,6 @@
 // The splash screen's start sequence: get the store and the device information ready, wait one second,
-// restore the stored session with the server, then let the home screen replace the whole page stack.
+// restore the stored session with the server, then let the home screen replace the whole page stack
+// (a link the app was opened with then opens over it).
 import { User } from '../../model/user';
 import {
   JsonDecodeError,
@@ -9,8 +10,9 @@ import {
   reqArray,
   reqObject,
 } from '../../model/json';
-import { Routers } from '../../routers/routers';
+import { AppLinks } from '../../routers/app_links';
 import { Device } from '../../utils/device';
+import { SESSION_RESTORE_PATH } from '../../utils/expired_login';
 import { Log, describeError } from '../../utils/log';
 import { Request } from '../../utils/request/request';
 import { appState, type AppStateRegistry } from '../../utils/state/app_state';
@@ -19,7 +21,7 @@ import { UserChatProvider } from '../user/provider/user_chat_provider';
 import { UserProvider } from '../user/provider/user_provider';
 
 export const SPLASH_DELAY_MS = 1000;
-export const SESSION_RESTORE_PATH = '/user/getLoginedInfo';
+export { SESSION_RESTORE_PATH };
 
 export type SplashState = 'shown' | 'preparing' | 'waiting' | 'restoring' | 'done';
 
@@ -166,6 +168,6 @@ export class SplashSequence {
   private openHome(): void {
     if (this.homeOpened) return;
     this.homeOpened = true;
-    void Routers.push(Routers.home, { clearStack: true });
+    AppLinks.openHome();
   }
 }

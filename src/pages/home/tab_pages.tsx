@@ -1,18 +1,15 @@
 // The tab pages of the home screen, in tab order, made once per home screen. The feed is shown first
 // and comes with the home screen; the other tabs are code of their own, loaded the first time they are
 // shown (the pager builds a page only then).
-import React, { Suspense, type RefObject } from 'react';
+import React, { type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../../utils/theme/theme_utils';
+import { lazyComponent } from '../commons/widgets/lazy_component';
 import type { HomePageController } from './home_page_controller';
 import { loadCigarsTab, loadUserTab, loadWikiTab } from './tab_loaders';
 import type { CigarsPageState, WikiPageState } from './tab_page_states';
 import { IndexTabPlaceholder } from './widgets/tab_placeholder_page';
-
-const CigarsTab = React.lazy(loadCigarsTab);
-const WikiTab = React.lazy(loadWikiTab);
-const UserTab = React.lazy(loadUserTab);
 
 export type TabPageKeys = {
   readonly controller: HomePageController;
@@ -28,24 +25,19 @@ function TabLoading() {
   return <View style={[styles.fill, { backgroundColor: theme.background }]} testID="tab.loading" />;
 }
 
-function Lazy({ children }: { children: React.ReactNode }) {
-  return <Suspense fallback={<TabLoading />}>{children}</Suspense>;
-}
+const loading = <TabLoading />;
+const CigarsTab = lazyComponent(loadCigarsTab, { loading });
+const WikiTab = lazyComponent(loadWikiTab, { loading });
+const UserTab = lazyComponent(loadUserTab, { loading });
 
 /** The five pages; the post tab's slot stays empty because its composer opens as a page of its own. */
 export function buildTabPages({ controller, cigarsKey, wikiKey }: TabPageKeys): React.ReactNode[] {
   return [
     <IndexTabPlaceholder key="index" />,
-    <Lazy key="cigars">
-      <CigarsTab ref={cigarsKey} controller={controller} wikiKey={wikiKey} />
-    </Lazy>,
+    <CigarsTab key="cigars" ref={cigarsKey} controller={controller} wikiKey={wikiKey} />,
     <View key="post" />,
-    <Lazy key="wiki">
-      <WikiTab ref={wikiKey} />
-    </Lazy>,
-    <Lazy key="user">
-      <UserTab />
-    </Lazy>,
+    <WikiTab key="wiki" ref={wikiKey} />,
+    <UserTab key="user" />,
   ];
 }
 
