@@ -223,28 +223,87 @@ const REMARKS: Remark[] = [
   [104, 44, null, 1, '这支我也很喜欢，下次一起抽。'],
 ];
 
-function comments(): Map<number, CommentRecord> {
-  return new Map(
-    REMARKS.map(([id, shareId, parentId, userId, content]) => [
+const REMARK_TEXTS = [
+  '写得真好，学到了[/128077]',
+  '同感，这支的中段最精彩。',
+  '请问在哪里入手的？',
+  '收藏了，周末试试。',
+  '我更喜欢配朗姆酒[/128523]',
+  '燃烧线确实整齐，卷茄师傅手艺好。',
+  '醒茄真的很重要，急不得。',
+  '下次品鉴会带上我！',
+  '照片拍得很有氛围感。',
+  '入门的话先从短一点的尺寸开始。',
+  '湿度太高容易出现燃烧不均。',
+  '哈哈，我也是这么过来的[/128514]',
+];
+
+/** A share whose long thread pages past the first page of comments. */
+export const LONG_THREAD_SHARE_ID = 44;
+const LONG_THREAD_TOTAL = 36;
+
+/** The first generated comment id of a share; seeded remarks keep their small ids. */
+function generatedId(shareId: number, index: number): number {
+  return 10_000 + shareId * 100 + index;
+}
+
+// Each share carries as many comments and replies as its `commentNum` says: the seeded remarks first,
+// then generated ones: every fourth a reply, and the one after every second such reply answers its author.
+function comments(shares: ShareRecord[]): Map<number, CommentRecord> {
+  const records = new Map<number, CommentRecord>();
+  const add = (record: CommentRecord) => records.set(record.id, record);
+  const timeOf = (shareId: number) => Date.parse(shares.find((share) => share.id === shareId)!.createdTime);
+  for (const [id, shareId, parentId, userId, content] of REMARKS) {
+    add({
       id,
-      {
+      type: 1,
+      relatedId: shareId,
+      parentId,
+      userId,
+      toUserId: null,
+      content,
+      likedNum: (id * 3) % 7,
+      totalScore: null,
+      createdTime: iso(timeOf(shareId) + (id - 100) * 10 * 60_000),
+    });
+  }
+  for (const share of shares) {
+    const seeded = REMARKS.filter(([, shareId]) => shareId === share.id).length;
+    let lastTop: CommentRecord | null = null;
+    let lastReply: CommentRecord | null = null;
+    for (let i = seeded; i < share.commentNum; i++) {
+      const id = generatedId(share.id, i);
+      const userId = MEMBERS[(share.id + i * 5) % MEMBERS.length][0];
+      const toReply = lastReply !== null && i % 8 === 4;
+      const asReply = lastTop !== null && (i % 4 === 3 || toReply);
+      const record: CommentRecord = {
         id,
         type: 1,
-        relatedId: shareId,
-        parentId,
+        relatedId: share.id,
+        parentId: asReply ? lastTop!.id : null,
         userId,
-        content,
-        likedNum: (id * 3) % 7,
-        createdTime: iso(BASE_TIME - (200 - id) * HOUR),
-      },
-    ]),
-  );
+        toUserId: toReply ? lastReply!.userId : null,
+        content: REMARK_TEXTS[(share.id + i) % REMARK_TEXTS.length],
+        likedNum: (id * 7) % 9,
+        totalScore: !asReply && i % 5 === 2 ? [4.5, 4, 3.5][i % 3] : null,
+        createdTime: iso(Date.parse(share.createdTime) + (i + 1) * 40 * 60_000),
+      };
+      add(record);
+      if (asReply) lastReply = record;
+      else {
+        lastTop = record;
+        lastReply = null;
+      }
+    }
+  }
+  return records;
 }
 
 export function createFixture(): ServerData {
   const users = new Map(MEMBERS.map((m) => [m[0], member(m)]));
   const vozars = new Map(CIGARS.map((c) => [c[0], cigar(c)]));
   const shares = Array.from({ length: SHARE_COUNT }, (_, i) => share(SHARE_COUNT - i));
+  shares.find((candidate) => candidate.id === LONG_THREAD_SHARE_ID)!.commentNum = LONG_THREAD_TOTAL;
 
   const demo = users.get(DEMO_USER_ID)!;
   for (const id of [45, 43, 40, 38]) demo.likeShares.add(id);
@@ -274,7 +333,7 @@ export function createFixture(): ServerData {
     shares,
     chatMessages: chatMessages(),
     chatUnread,
-    comments: comments(),
+    comments: comments(shares),
     tokens: new Map([
       [DEMO_TOKEN, DEMO_USER_ID],
       [SECOND_TOKEN, SECOND_USER_ID],

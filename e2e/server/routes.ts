@@ -1,5 +1,6 @@
 // The server's paths below the base path "/vozar". Adding a path is adding one entry here.
 import { loginRoute, openRoute, type Route } from './api';
+import { childComment, comment, getComments } from './handlers/comments';
 import { getShareList } from './handlers/share';
 import { getLoginedInfo } from './handlers/user';
 import { deleteComment, like, star, userBlock, userFollow } from './handlers/user_actions';
@@ -16,4 +17,7 @@ export const ROUTES: Readonly<Record<string, Route>> = {
   '/follow/userFollow': loginRoute(userFollow),
   '/block/userBlock': loginRoute(userBlock),
   '/comments/deleteComment': loginRoute(deleteComment),
+  '/comments/getComments': openRoute(getComments),
+  '/comments/comment': loginRoute(comment),
+  '/comments/childComment': loginRoute(childComment),
 };
