@@ -104,13 +104,14 @@ export class BaseUserSharePresenter<V extends IMvpView> extends BaseUserPresente
 
   /**
    * A reply in the conversation of an object (type 1 share, 2 news item, 3 cigar, and its id), to the
-   * user `toUserId` and the comment `toCommentId`. Callers read the new reply from `data.commentList`.
+   * user `toUserId` (none: no field) and the comment `toCommentId`. Callers read the new reply from
+   * `data.commentList`.
    */
   childComment(
     type: number,
     relatedId: number,
     text: string,
-    toUserId: number,
+    toUserId: number | null,
     toCommentId: number,
   ): Promise<BaseEntity | null> {
     return this.comment('/comments/childComment', {
