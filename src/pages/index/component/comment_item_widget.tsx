@@ -20,6 +20,7 @@ import {
 } from '../../commons/widgets/parsed_text';
 import { StarIndicator } from '../../commons/widgets/star_rating';
 import { UserProvider } from '../../user/provider/user_provider';
+import { useShareCommentListScope } from '../provider/share_comment_list_scope';
 import { commentSheetTiles, commentText, replyPreviews, scoreText } from './comment_rules';
 
 export const SHARE_COMMENT_DETAILS_PATH = '/index/shareCommentDetails';
@@ -87,12 +88,16 @@ function LikeGroup({ comment, onLike }: { comment: Comment; onLike: () => void }
 function ReplyPreviewBox({ comment, ownerId }: { comment: Comment; ownerId: number }) {
   // The viewer is read once: a block elsewhere shows with the next build of the row.
   const viewer = useAppState(UserProvider).user;
+  const openerList = useShareCommentListScope();
   const { slots, showAll } = replyPreviews(comment, viewer);
   if (slots.length === 0 && showAll === null) return null;
   return (
     <Pressable
       style={styles.previewBox}
-      onPress={() => void Routers.push(SHARE_COMMENT_DETAILS_PATH, { arguments: [comment, ownerId] })}
+      // The comment and the owner id; then the opening page's comment list, which that page updates.
+      onPress={() =>
+        void Routers.push(SHARE_COMMENT_DETAILS_PATH, { arguments: [comment, ownerId, openerList] })
+      }
       testID="comment_item.previews"
     >
       {slots.map((text, i) =>
