@@ -1,4 +1,4 @@
-// Seed data of the stand-in server: eight members of a cigar community, eight Cuban cigars, 45 shares
+// Seed data of the stand-in server: eight members of a cigar community, eight Cuban cigars, 64 shares
 // and a few private chats of the demo user. Deterministic, so tests can count on it.
 import {
   chatUnreadKey,
@@ -17,7 +17,7 @@ export const DEMO_TOKEN = 'demo-token-1';
 export const SECOND_USER_ID = 2;
 export const SECOND_TOKEN = 'demo-token-2';
 
-export const SHARE_COUNT = 45;
+export const SHARE_COUNT = 64;
 export const PAGE_SIZE = 20;
 
 const BASE_TIME = Date.parse('2025-11-20T12:00:00.000Z');
@@ -86,6 +86,17 @@ const POSTS: [title: string, content: string][] = [
   ['整理了一下雪茄柜', '按产地和尺寸重新整理了一遍，发现还有两支去年的玻利瓦尔皇家皇冠，今晚就它了。'],
   ['新手求推荐', '刚开始接触雪茄，预算有限，有没有适合入门的古巴茄推荐？[/129300]'],
   ['切口与点火', '分享一个小技巧：用雪松木条点火，先烘烤茄脚再慢慢点燃，味道会更纯净。'],
+  [
+    '本月品鉴清单',
+    '这个月抽过的几支：\\n1. 高希霸世纪六号[/128525]\\n2. 蒙特克里斯托2号\\n3. 帕特加斯D4\\n最喜欢的还是世纪六号。',
+  ],
+  [
+    '第一次参加品鉴会',
+    '周六第一次参加茄友会的品鉴活动，一共试了四支，从轻到重依次是好友爱必克2号、乌普曼万能50、罗密欧与朱丽叶短丘吉尔和玻利瓦尔皇家皇冠。' +
+      '主持人讲了很多关于产区和卷制的知识，比如茄衣决定了大部分的香气，茄芯的配比决定了力度和层次，茄套则影响燃烧。' +
+      '最意外的是短丘吉尔，花香和甜感特别明显，完全改变了我对罗密欧的印象。下次还想去，有一起的茄友吗？[/128522]',
+  ],
+  ['雨夜与雪茄', '窗外下着雨\\n屋里点一支特立尼达\\n慢慢地抽，慢慢地想。[/127783]'],
 ];
 
 /** Pictures per share, 0 to 9, cycling. */

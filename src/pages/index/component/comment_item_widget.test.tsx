@@ -50,7 +50,7 @@ describe('comment row', () => {
   it('shows the score, the previews with the link to all replies, and the time', async () => {
     await openRow(1);
     expect(screen.getByTestId('comment_item.score')).toHaveTextContent(/^评分 .* 4\.5$/);
-    expect(screen.getByTestId('star_indicator')).toHaveProp('accessibilityLabel', '4.5');
+    expect(screen.getByTestId('comment_item.stars')).toHaveProp('accessibilityLabel', '4.5/5');
     expect(screen.getAllByTestId('comment_item.preview')).toHaveLength(2);
     expect(screen.getByTestId('comment_item.show_all')).toHaveTextContent('查看全部3条回复 ');
     expect(screen.getByText('1-3  08:00')).toBeTruthy();

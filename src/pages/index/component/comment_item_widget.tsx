@@ -18,10 +18,10 @@ import {
   replyMarkRenderText,
   type MatchText,
 } from '../../commons/widgets/parsed_text';
-import { StarIndicator } from '../../commons/widgets/star_rating';
+import { StarRating, scoreText } from '../../commons/widgets/star_rating';
 import { UserProvider } from '../../user/provider/user_provider';
 import { useShareCommentListScope } from '../provider/share_comment_list_scope';
-import { commentSheetTiles, commentText, replyPreviews, scoreText } from './comment_rules';
+import { commentSheetTiles, commentText, replyPreviews } from './comment_rules';
 
 export const SHARE_COMMENT_DETAILS_PATH = '/index/shareCommentDetails';
 
@@ -265,7 +265,7 @@ export function CommentItemWidget({
         {score != null && score > 0 ? (
           <View style={styles.score} testID="comment_item.score">
             <Text style={styles.grey}>评分 </Text>
-            <StarIndicator rating={score} size={20} />
+            <StarRating rating={score} size={20} testID="comment_item.stars" />
             <Text style={styles.grey}> {scoreText(score)}</Text>
           </View>
         ) : null}

@@ -2,7 +2,7 @@ import { Comment } from '../../../model/comment';
 import type { JsonObject } from '../../../model/json';
 import { emptySessionUserJson, sampleCommentJson } from '../../../model/record_samples';
 import { User } from '../../../model/user';
-import { commentSheetTiles, commentText, replyPreviews, scoreText } from './comment_rules';
+import { commentSheetTiles, commentText, replyPreviews } from './comment_rules';
 
 const reply = (id: number, authorId: number, name: string, content: string, toName?: string) => ({
   ...sampleCommentJson(id),
@@ -88,13 +88,6 @@ describe('the action sheet', () => {
 });
 
 describe('texts', () => {
-  it.each([
-    [4, '4.0'],
-    [4.5, '4.5'],
-    [3.25, '3.25'],
-    [0.1, '0.1'],
-  ])('the score %p reads %j', (score, text) => expect(scoreText(score)).toBe(text));
-
   it('a reply to someone names the addressee before the content', () => {
     expect(commentText(Comment.fromJson(B as JsonObject))).toBe(' 回复 周砚秋 : 剪口再小一点');
     expect(commentText(Comment.fromJson(A as JsonObject))).toBe('同款[/128077]');

@@ -50,9 +50,3 @@ export function commentSheetTiles(comment: Comment, viewer: User | null, ownerId
   const mayDelete = viewer !== null && (isAuthor || (ownerId !== 0 && viewer.id === ownerId));
   return { follow: !isAuthor, delete: mayDelete, block: !isAuthor };
 }
-
-/** A grade as the shortest decimal that reads back the same, with at least one digit after the point. */
-export function scoreText(score: number): string {
-  const text = String(score);
-  return /[.eE]/.test(text) ? text : `${text}.0`;
-}
