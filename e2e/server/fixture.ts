@@ -228,10 +228,10 @@ function chatMessages(): ChatMessageRecord[] {
 type Remark = [id: number, shareId: number, parentId: number | null, userId: number, text: string];
 
 const REMARKS: Remark[] = [
-  [101, 45, null, 1, '保湿盒的湿度我一直放在68%，很稳定。'],
-  [102, 45, 101, 2, '同款设置，世纪六号放了半年味道更圆润了。'],
-  [103, 45, null, 3, '剪口再小一点吸阻会更好。'],
-  [104, 44, null, 1, '这支我也很喜欢，下次一起抽。'],
+  [101, 63, null, 1, '保湿盒的湿度我一直放在68%，很稳定。'],
+  [102, 63, 101, 2, '同款设置，世纪六号放了半年味道更圆润了。'],
+  [103, 63, null, 3, '剪口再小一点吸阻会更好。'],
+  [104, 62, null, 1, '这支我也很喜欢，下次一起抽。'],
 ];
 
 const REMARK_TEXTS = [
@@ -250,7 +250,7 @@ const REMARK_TEXTS = [
 ];
 
 /** A share whose long thread pages past the first page of comments. */
-export const LONG_THREAD_SHARE_ID = 44;
+export const LONG_THREAD_SHARE_ID = 62;
 const LONG_THREAD_TOTAL = 36;
 
 /** The first generated comment id of a share; seeded remarks keep their small ids. */

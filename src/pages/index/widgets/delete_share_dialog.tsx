@@ -17,13 +17,21 @@ function highlightOf(hex: string): string {
   return `rgba(${(value >> 16) & 255}, ${(value >> 8) & 255}, ${value & 255}, 0.2)`;
 }
 
-function DeleteShareDialog({ dialog, onConfirm }: { dialog: OverlayHandle; onConfirm: () => void }) {
+function DeleteShareDialog({
+  message,
+  dialog,
+  onConfirm,
+}: {
+  message: string;
+  dialog: OverlayHandle;
+  onConfirm: () => void;
+}) {
   const theme = useAppTheme();
   return (
     <View style={styles.layer} testID="delete_share_dialog">
       <View style={[styles.dialog, { backgroundColor: theme.canvas }]}>
         <Text style={[styles.title, { color: theme.text.color }]}>{DELETE_TITLE}</Text>
-        <Text style={[styles.message, { color: theme.text.color }]}>{DELETE_MESSAGE}</Text>
+        <Text style={[styles.message, { color: theme.text.color }]}>{message}</Text>
         <View style={styles.buttons}>
           <Pressable
             style={styles.button}
@@ -50,14 +58,22 @@ function DeleteShareDialog({ dialog, onConfirm }: { dialog: OverlayHandle; onCon
   );
 }
 
-/** Opens the confirmation; `onConfirm` gets its handle, to close it when the host is done. */
-export function showDeleteShareDialog(onConfirm: (dialog: OverlayHandle) => void): OverlayHandle {
+/**
+ * Opens a deletion's confirmation with its question; `onConfirm` gets its handle, to close it when the
+ * host is done.
+ */
+export function showDeleteDialog(message: string, onConfirm: (dialog: OverlayHandle) => void): OverlayHandle {
   const route = { id: '' };
   const dialog: OverlayHandle = { close: () => Routers.closeRoute(route.id) };
   route.id = Routers.openTransparent(
-    <DeleteShareDialog dialog={dialog} onConfirm={() => onConfirm(dialog)} />,
+    <DeleteShareDialog message={message} dialog={dialog} onConfirm={() => onConfirm(dialog)} />,
   ).id;
   return dialog;
+}
+
+/** The confirmation before a share is deleted. */
+export function showDeleteShareDialog(onConfirm: (dialog: OverlayHandle) => void): OverlayHandle {
+  return showDeleteDialog(DELETE_MESSAGE, onConfirm);
 }
 
 const styles = StyleSheet.create({

@@ -33,7 +33,8 @@ export function sheetTiles(viewerId: number | null, authorId: number | null, can
 
 type Relation = 'followUsers' | 'starShares' | 'blockUsers';
 
-function useHolds(map: Relation, id: number | null): boolean {
+/** Whether the session user's relation map holds the id, redrawn only when that changes. */
+export function useHolds(map: Relation, id: number | null): boolean {
   const provider = useAppState(UserProvider);
   const select = useCallback(
     (p: UserProvider) => id !== null && ((p.user?.[map] as IdMap | null | undefined)?.has(id) ?? false),
@@ -42,7 +43,8 @@ function useHolds(map: Relation, id: number | null): boolean {
   return useSelect(provider, select);
 }
 
-function Tile({
+/** One tile of an action sheet: its icon and label. */
+export function Tile({
   icon,
   label,
   onPress,
