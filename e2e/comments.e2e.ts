@@ -145,6 +145,20 @@ describe('share details', () => {
     assert.equal((await serverShare(63)).commentNum, start + 1 - 2);
   });
 
+  it('deleting the own share closes the page and drops the share from the feed', async () => {
+    const page = await openFeed();
+    // Share 64 is the demo member's own.
+    const top = await openDetails(page, 64);
+    await top.getByTestId('share_card.more').tap();
+    await page.getByTestId('share_more_sheet.delete').tap();
+    await page.getByTestId('delete_share_dialog.confirm').tap();
+    await page.getByText('删除成功', { exact: true }).waitFor();
+    await page.getByTestId('share_details_page').waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId('share_more_sheet').count(), 0);
+    await card(page, 63).waitFor();
+    assert.equal(await page.getByTestId('share_card.64').count(), 0);
+  });
+
   it('share A, its author’s page, share B, back: A shows and acts on its own comments', async () => {
     const page = await openFeed();
     const a = await openDetails(page, 63);

@@ -3,7 +3,7 @@
 // comment list, its input handler and its controllers; stacked details pages never share them.
 import { useRoute } from '@react-navigation/native';
 import type { FlashListRef, ListRenderItem } from '@shopify/flash-list';
-import React, { useCallback, useMemo, useReducer, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Comment } from '../../../model/comment';
@@ -198,6 +198,15 @@ export function ShareDetailsPage({ share }: { share: Share }) {
     }),
     // Its requests run on after the page has closed (a deletion still drops the share from the feed).
     { disposePresenter: false },
+  );
+
+  // The page's own state objects go with it; a late answer may still write into the list, unseen.
+  useEffect(
+    () => () => {
+      handler.dispose();
+      commentList.dispose();
+    },
+    [handler, commentList],
   );
 
   useSelect(handler, selectInput);
