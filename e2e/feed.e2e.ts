@@ -12,6 +12,7 @@ import {
   appUrl,
   requestsSeen,
   saveScreenshot,
+  seedShares,
   seedStore,
   withPhone,
   type AppPage,
@@ -45,11 +46,11 @@ async function eventually<T>(what: string, read: () => Promise<T>, done: (value:
 
 const card = (page: Page, id: number) => page.getByTestId(`share_card.${id}`);
 
-async function openFeed(app: AppPage, token?: string): Promise<Page> {
+async function openFeed(app: AppPage, token?: string, newest = SHARE_COUNT): Promise<Page> {
   await seedStore(app, token);
   await app.page.goto(appUrl());
   await app.page.getByTestId('tab.index').waitFor();
-  await card(app.page, SHARE_COUNT).waitFor();
+  await card(app.page, newest).waitFor();
   // The first refresh's outcome has had its time on screen.
   await app.page.getByText('刷新成功', { exact: true }).waitFor({ state: 'detached' });
   if (token !== undefined) await app.page.getByTestId('home.bottom_bar.avatar').waitFor();
@@ -235,4 +236,32 @@ describe('the feed', { timeout: 240_000 }, () => {
       assert.deepEqual(app.errors, []);
     });
   }
+
+  it('a feed of 2,000 shares keeps the mounted cards bounded from top to bottom', async () => {
+    await seedShares(2000);
+    const page = await openFeed(app, undefined, 2000);
+    // Scrolls the list's own scroller to its end, again and again, as the pages arrive.
+    const scroller = page.getByTestId('index_share_list.list');
+    let most = 0;
+    const end = page.getByText('没有更多数据了!', { exact: true });
+    for (let i = 0; i < 1500 && !(await end.isVisible()); i++) {
+      await scroller.evaluate((node) => node.scrollBy(0, 4000));
+      await page.waitForTimeout(30);
+      most = Math.max(
+        most,
+        await page
+          .locator('[data-testid^="share_card."]')
+          .filter({ has: page.getByTestId('share_card.body') })
+          .count(),
+      );
+    }
+    assert.ok(
+      await end.isVisible(),
+      `reached the end of 2,000 shares: ${await listRequests()} pages asked, at most ${most} cards`,
+    );
+    await card(page, 1).waitFor({ state: 'attached' });
+    assert.equal(await listRequests(), 101);
+    assert.ok(most > 0 && most <= 60, `mounted cards stayed bounded: at most ${most}`);
+    assert.deepEqual(app.errors, []);
+  });
 });
