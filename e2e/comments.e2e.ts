@@ -7,7 +7,14 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { DEMO_TOKEN, LONG_THREAD_SHARE_ID } from './server/fixture';
-import { appUrl, saveScreenshot, seedStore, withPhone } from './support/browser';
+import {
+  answerNextWith,
+  appUrl,
+  requestsSeen,
+  saveScreenshot,
+  seedStore,
+  withPhone,
+} from './support/browser';
 
 type ShareState = { id: number; commentNum: number };
 
@@ -62,13 +69,18 @@ async function scrollUntil(top: Locator, done: () => Promise<boolean>): Promise<
   assert.ok(await done(), 'the condition was reached by scrolling');
 }
 
-async function write(top: Locator, text: string, { emoji }: { emoji?: number } = {}): Promise<void> {
+async function write(
+  top: Locator,
+  text: string,
+  { emoji, screenshot }: { emoji?: number; screenshot?: string } = {},
+): Promise<void> {
   const input = top.getByTestId('reply_input.text');
   await input.waitFor();
   await input.fill(text);
   if (emoji !== undefined) {
     await top.getByTestId('reply_input.emoji_switch').tap();
     await top.getByTestId(`emoji.${emoji}`).tap();
+    if (screenshot !== undefined) await saveScreenshot(top.page(), screenshot);
   }
   await top.getByTestId('reply_input.send').tap();
 }
@@ -86,7 +98,7 @@ describe('share details', () => {
     await scrollUntil(top, () => end.isVisible());
 
     await top.getByTestId('share_details.comment').tap();
-    await write(top, '第一次尝试这支', { emoji: 128512 });
+    await write(top, '第一次尝试这支', { emoji: 128512, screenshot: 'share_details_emoji_panel' });
     await page.getByText('评论成功', { exact: true }).waitFor();
     // Every page was loaded: the new comment is listed at the end, the emoji shown as its character.
     await top.getByText('第一次尝试这支😀', { exact: true }).waitFor();
@@ -100,6 +112,22 @@ describe('share details', () => {
       await card(page, LONG_THREAD_SHARE_ID).getByTestId('share_card.comment_button.count').textContent(),
       String(before + 1),
     );
+  });
+
+  it('a failed comment page shows "加载失败！点击重试！" and a tap asks for the same page', async () => {
+    const page = await openFeed();
+    const top = await openDetails(page, LONG_THREAD_SHARE_ID);
+    await top.locator('[data-testid^="comment_row."]').first().waitFor();
+    await answerNextWith('/comments/getComments', 500);
+    const failed = top.getByText('加载失败！点击重试！', { exact: true });
+    await scrollUntil(top, () => failed.isVisible());
+    await failed.tap();
+    await scrollUntil(top, () => top.getByText('已经没有更多评论了', { exact: true }).isVisible());
+    const pages = (await requestsSeen())
+      .filter((r) => r.path === '/vozar/comments/getComments')
+      .map((r) => r.code);
+    // Page 1, page 2 refused, page 2 again, then the empty page 3.
+    assert.deepEqual(pages, [200, 500, 200, 200]);
   });
 
   it('a refused or blank comment keeps the input and its text', async () => {
