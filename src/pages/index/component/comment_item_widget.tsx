@@ -21,7 +21,7 @@ import {
 import { StarRating, scoreText } from '../../commons/widgets/star_rating';
 import { UserProvider } from '../../user/provider/user_provider';
 import { useShareCommentListScope } from '../provider/share_comment_list_scope';
-import { Tile, useHolds, type OverlayHandle } from '../widgets/share_more_sheet';
+import { ActionSheetFrame, Tile, useHolds, type OverlayHandle } from '../widgets/share_more_sheet';
 import { CrossIcon, NoEntryIcon, PersonIcon } from '../widgets/sheet_icons';
 import { commentSheetTiles, commentText, replyPreviews } from './comment_rules';
 
@@ -138,47 +138,38 @@ function CommentSheet({ comment, ownerId, onFollow, onBlock, onDelete, sheet }: 
   const following = useHolds('followUsers', authorId);
   const blocking = useHolds('blockUsers', authorId);
   return (
-    <View style={styles.layer} testID="comment_sheet">
-      <Pressable
-        style={styles.scrim}
-        onPress={sheet.close}
-        testID="comment_sheet.outside"
-        accessible={false}
-      />
-      <View style={styles.sheet}>
-        {tiles.follow ? (
-          <Tile
-            icon={<PersonIcon outlined={following} plus={!following} />}
-            label={following ? '取消关注' : '关注'}
-            onPress={() => {
-              onFollow();
-              sheet.close();
-            }}
-            testID="comment_sheet.follow"
-          />
-        ) : null}
-        {tiles.delete ? (
-          <Tile
-            icon={<CrossIcon />}
-            label="删除评论"
-            onPress={() => onDelete(sheet)}
-            testID="comment_sheet.delete"
-          />
-        ) : null}
-        {tiles.block ? (
-          <Tile
-            icon={<NoEntryIcon mirrored={blocking} />}
-            label={blocking ? '取消拉黑' : '拉黑'}
-            onPress={() => {
-              onBlock();
-              sheet.close();
-            }}
-            testID="comment_sheet.block"
-          />
-        ) : null}
-        <View style={styles.sheetEnd} />
-      </View>
-    </View>
+    <ActionSheetFrame sheet={sheet} testID="comment_sheet">
+      {tiles.follow ? (
+        <Tile
+          icon={<PersonIcon outlined={following} plus={!following} />}
+          label={following ? '取消关注' : '关注'}
+          onPress={() => {
+            onFollow();
+            sheet.close();
+          }}
+          testID="comment_sheet.follow"
+        />
+      ) : null}
+      {tiles.delete ? (
+        <Tile
+          icon={<CrossIcon />}
+          label="删除评论"
+          onPress={() => onDelete(sheet)}
+          testID="comment_sheet.delete"
+        />
+      ) : null}
+      {tiles.block ? (
+        <Tile
+          icon={<NoEntryIcon mirrored={blocking} />}
+          label={blocking ? '取消拉黑' : '拉黑'}
+          onPress={() => {
+            onBlock();
+            sheet.close();
+          }}
+          testID="comment_sheet.block"
+        />
+      ) : null}
+    </ActionSheetFrame>
   );
 }
 
@@ -300,8 +291,4 @@ const styles = StyleSheet.create({
   likeGroup: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6 },
   reply: { marginLeft: 14 },
   divider: { height: 0.5, backgroundColor: '#E6E4E3' },
-  layer: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.54)' },
-  scrim: { flex: 1 },
-  sheet: { backgroundColor: '#FFFFFF' },
-  sheetEnd: { height: 40 },
 });
