@@ -13,4 +13,5 @@ jest.mock(
 jest.mock('react-native-webview', () => require('./mocks/webview'));
 jest.mock('expo-secure-store', () => require('./mocks/secure_store'));
 jest.mock('expo-screen-orientation', () => require('./mocks/screen_orientation'));
+jest.mock('expo-media-library', () => require('./mocks/media_library'));
 jest.mock('../node_modules/expo-sqlite/build/ExpoSQLite', () => require('./mocks/expo_sqlite_native'));

@@ -24,7 +24,6 @@ jest.mock('expo-image-picker', () => ({
   requestMediaLibraryPermissionsAsync: jest.fn(),
 }));
 jest.mock('../../../utils/image_compress', () => ({ compressImage: jest.fn() }));
-jest.mock('../../../utils/save_image', () => ({ saveNetworkImageToPhoto: jest.fn() }));
 
 const picker = jest.mocked(ImagePicker);
 const compress = jest.mocked(compressImage);

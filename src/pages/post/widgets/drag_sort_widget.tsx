@@ -24,8 +24,6 @@ const BADGE_SIZE = 22;
 export type DragSortWidgetProps = {
   /** The caller's list: the grid appends to it, removes from it and rewrites its order. */
   files: ImageFile[];
-  /** Told after every change of the pictures. */
-  onChanged?: () => void;
 };
 
 type Drag = { bean: ImageBean; origin: Cell };
@@ -98,14 +96,9 @@ function PictureCell({
   );
 }
 
-export function DragSortWidget({ files, onChanged }: DragSortWidgetProps) {
+export function DragSortWidget({ files }: DragSortWidgetProps) {
   const [items] = useState(() => new DragSortItems(files));
   useWatch(items);
-  useEffect(() => {
-    if (!onChanged) return undefined;
-    items.addListener(onChanged);
-    return () => items.removeListener(onChanged);
-  }, [items, onChanged]);
   useEffect(() => () => items.dispose(), [items]);
 
   const { width } = useWindowDimensions();
