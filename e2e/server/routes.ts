@@ -1,5 +1,6 @@
 // The server's paths below the base path "/vozar". Adding a path is adding one entry here.
 import { loginRoute, openRoute, type Route } from './api';
+import { publishShare } from './handlers/publish';
 import { getShareList } from './handlers/share';
 import { getLoginedInfo } from './handlers/user';
 import { deleteComment, like, star, userBlock, userFollow } from './handlers/user_actions';
@@ -10,6 +11,7 @@ export const API_BASE = '/vozar';
 export const ROUTES: Readonly<Record<string, Route>> = {
   '/user/getLoginedInfo': loginRoute(getLoginedInfo),
   '/share/getShareList': openRoute(getShareList),
+  '/share/publishShaare': loginRoute(publishShare),
   '/wechat/wechatAuthLogin': openRoute(wechatAuthLogin),
   '/star/star': loginRoute(star),
   '/likes/like': loginRoute(like),
