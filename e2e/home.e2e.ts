@@ -9,8 +9,10 @@ import { DEMO_TOKEN, DEMO_USER_ID } from './server/fixture';
 import {
   appUrl,
   localStorageItem,
+  requestsSeen,
   resetServer,
   saveScreenshot,
+  seedStore,
   TOKEN_KEY,
   withPhone,
   type AppPage,
@@ -19,14 +21,6 @@ import {
 // The web build keeps protected values in local storage under this prefix.
 const RESTORE_PATH = '/vozar/user/getLoginedInfo';
 const LABELS = ['首页', '我的雪茄', '拍照&发布', '百科', '我的'];
-
-type Seen = { path: string; code: number | null };
-
-async function requestsSeen(): Promise<Seen[]> {
-  const response = await fetch(`${appUrl()}/__test/requests`);
-  const body = (await response.json()) as { requests: Seen[] };
-  return body.requests;
-}
 
 /** The unread count the server hands the demo user at a session restore. */
 async function serverUnreadCount(): Promise<number> {
@@ -46,19 +40,6 @@ async function serverUnreadCount(): Promise<number> {
     (info.unreadCommentNum ?? 0) +
     (info.unreadLikedNum ?? 0) +
     info.userChatSessionList.reduce((sum, session) => sum + session.unReadNum, 0)
-  );
-}
-
-/** A later launch (consent given), with a stored login token when one is given. Seeds the first load only. */
-async function seedStore(app: AppPage, token?: string): Promise<void> {
-  await app.context.addInitScript(
-    ({ key, value }) => {
-      if (sessionStorage.getItem('e2e.seeded') !== null) return;
-      sessionStorage.setItem('e2e.seeded', '1');
-      localStorage.setItem('firstKey', 'false');
-      if (value !== null) localStorage.setItem(key, value);
-    },
-    { key: TOKEN_KEY, value: token ?? null },
   );
 }
 

@@ -1,11 +1,14 @@
-// expo-media-library has no native module under Jest: a photo library that refuses every save. Tests
-// of saving give their own library.
-export async function requestPermissionsAsync() {
-  return { granted: false, status: 'denied', canAskAgain: false, expires: 'never' };
-}
+// expo-media-library has no JavaScript fallback; a test that saves pictures mocks it with its own
+// journal. Everything else only loads it: saving is refused.
+export const requestPermissionsAsync = async () => ({
+  granted: false,
+  status: 'denied',
+  canAskAgain: false,
+  expires: 'never',
+});
 
 export const Asset = {
-  create: async (): Promise<never> => {
-    throw new Error('no photo library under Jest');
+  create: async () => {
+    throw new Error('no photo library in tests');
   },
 };

@@ -1,4 +1,6 @@
-// Star rows: a read-only indicator with fractional fill, and a bar that takes a rating in half steps.
+// Star rows: a five-star indicator of a score from 0 to 5 (half and partial stars included), not
+// touchable: grey stars with amber ones over them, cut at the score; and a bar that takes a rating in
+// half steps by a tap or a horizontal drag.
 import React, { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
@@ -6,62 +8,70 @@ import { Text } from './app_text';
 
 export const STAR_AMBER = '#FFC107';
 const STAR_EMPTY = '#E0E0E0';
-const STAR = '\u2605';
+const STARS = 5;
 
-function Star({ size, fill, padding = 0 }: { size: number; fill: number; padding?: number }) {
-  const glyph = { fontSize: size, lineHeight: size * 1.15, width: size };
-  const covered = Math.max(0, Math.min(1, fill));
+function Stars({ size, color, padding = 0 }: { size: number; color: string; padding?: number }) {
   return (
-    <View style={[styles.star, { width: size, height: size * 1.15, marginHorizontal: padding }]}>
-      <Text style={[glyph, styles.glyph, { color: STAR_EMPTY }]}>{STAR}</Text>
-      {covered > 0 ? (
-        <View style={[styles.cover, { width: size * covered }]}>
-          <Text style={[glyph, styles.glyph, { color: STAR_AMBER }]}>{STAR}</Text>
+    <View style={styles.row}>
+      {Array.from({ length: STARS }, (_, i) => (
+        <View
+          key={i}
+          style={{
+            width: size,
+            height: size,
+            marginHorizontal: padding,
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <Text style={{ fontSize: size, lineHeight: size, color }}>★</Text>
         </View>
-      ) : null}
-    </View>
-  );
-}
-
-/** Five stars filled up to `rating` (fractions fill part of a star). */
-export function StarIndicator({
-  rating,
-  size,
-  count = 5,
-  testID = 'star_indicator',
-}: {
-  rating: number;
-  size: number;
-  count?: number;
-  testID?: string;
-}) {
-  return (
-    <View style={styles.row} testID={testID} accessibilityLabel={String(rating)}>
-      {Array.from({ length: count }, (_, i) => (
-        <Star key={i} size={size} fill={rating - i} />
       ))}
     </View>
   );
 }
 
+export function StarRating({
+  rating,
+  size,
+  testID = 'star_rating',
+}: {
+  rating: number;
+  size: number;
+  testID?: string;
+}) {
+  const shown = Math.min(STARS, Math.max(0, Number.isFinite(rating) ? rating : 0));
+  return (
+    <View
+      style={{ width: size * STARS, height: size }}
+      testID={testID}
+      accessibilityLabel={`${shown}/${STARS}`}
+      pointerEvents="none"
+    >
+      <Stars size={size} color={STAR_EMPTY} />
+      <View style={[styles.filled, { width: size * shown }]} testID={`${testID}.filled`}>
+        <Stars size={size} color={STAR_AMBER} />
+      </View>
+    </View>
+  );
+}
+
+/** A score as the shortest decimal that reads back as it, with a digit after the point: 5.0, 4.5. */
+export function scoreText(score: number): string {
+  return Number.isInteger(score) ? score.toFixed(1) : String(score);
+}
+
 /**
  * The rating at `x` (from the bar's left edge): the left half of a star gives its number minus 0.5,
- * the right half its number; never under `minRating` nor over `count`.
+ * the right half its number; never under `minRating` nor over five.
  */
-export function ratingAt(
-  x: number,
-  starSize: number,
-  padding: number,
-  count: number,
-  minRating: number,
-): number {
+export function ratingAt(x: number, starSize: number, padding: number, minRating: number): number {
   const slot = starSize + 2 * padding;
   if (slot <= 0) return minRating;
   const index = Math.floor(x / slot);
   if (index < 0) return minRating;
-  if (index >= count) return count;
-  const within = x - index * slot;
-  const value = within < slot / 2 ? index + 0.5 : index + 1;
+  if (index >= STARS) return STARS;
+  const value = x - index * slot < slot / 2 ? index + 0.5 : index + 1;
   return Math.max(minRating, value);
 }
 
@@ -71,43 +81,36 @@ export type StarRatingBarProps = {
   /** Space on each side of a star. */
   padding: number;
   minRating: number;
-  count?: number;
   /** Called on a tap and when a drag ends, never during the drag. */
   onRatingUpdate: (rating: number) => void;
   testID?: string;
 };
 
-/** A bar of stars that takes a rating in half steps by a tap or a horizontal drag. */
+/** Five stars that take a rating in half steps; they glow while touched. */
 export function StarRatingBar({
   initialRating,
   size,
   padding,
   minRating,
-  count = 5,
   onRatingUpdate,
   testID = 'star_rating_bar',
 }: StarRatingBarProps) {
   const [rating, setRating] = useState(initialRating);
   const [touched, setTouched] = useState(false);
   const last = useRef(initialRating);
-
-  const at = useCallback(
-    (event: GestureResponderEvent) => ratingAt(event.nativeEvent.locationX, size, padding, count, minRating),
-    [size, padding, count, minRating],
-  );
   const follow = useCallback(
     (event: GestureResponderEvent) => {
-      last.current = at(event);
+      last.current = ratingAt(event.nativeEvent.locationX, size, padding, minRating);
       setRating(last.current);
     },
-    [at],
+    [size, padding, minRating],
   );
-
+  const slot = size + 2 * padding;
   return (
     <View
       testID={testID}
       accessibilityLabel={String(rating)}
-      style={[styles.row, touched ? styles.glow : null]}
+      style={[{ width: slot * STARS, height: size }, touched ? styles.glow : null]}
       onStartShouldSetResponder={() => true}
       onMoveShouldSetResponder={() => true}
       onResponderTerminationRequest={() => false}
@@ -123,19 +126,18 @@ export function StarRatingBar({
       }}
       onResponderTerminate={() => setTouched(false)}
     >
-      <View style={styles.row} pointerEvents="none">
-        {Array.from({ length: count }, (_, i) => (
-          <Star key={i} size={size} fill={rating - i} padding={padding} />
-        ))}
+      <View pointerEvents="none">
+        <Stars size={size} color={STAR_EMPTY} padding={padding} />
+        <View style={[styles.filled, { width: slot * rating }]}>
+          <Stars size={size} color={STAR_AMBER} padding={padding} />
+        </View>
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
-  star: { overflow: 'hidden' },
-  glyph: { textAlign: 'center' },
-  cover: { position: 'absolute', left: 0, top: 0, bottom: 0, overflow: 'hidden' },
+  row: { flexDirection: 'row' },
   glow: { backgroundColor: 'rgba(255, 193, 7, 0.12)', borderRadius: 4 },
+  filled: { position: 'absolute', left: 0, top: 0, bottom: 0, overflow: 'hidden' },
 });
