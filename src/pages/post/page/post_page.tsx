@@ -14,7 +14,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Vozar } from '../../../model/vozar';
-import { usePageBase } from '../../../mvp/base_page_mixin';
+import { extendedView, usePageBase } from '../../../mvp/base_page_mixin';
 import { Routers } from '../../../routers/routers';
 import { useWatch } from '../../../utils/state/app_state';
 import { Text, TextInput } from '../../commons/widgets/app_text';
@@ -26,7 +26,7 @@ import { emojiCode } from '../../commons/widgets/match_text';
 import { FocusNode, TextEditingController, useControlledText } from '../../commons/widgets/my_text_field';
 import { PostPresenter, type PostIMvpView } from '../presenter/post_presenter';
 import { PostPageProvider } from '../provider/post_page_provider';
-import { DragSortWidget } from '../widgets/drag_sort_widget';
+import { loadDragSortWidget } from '../widgets/drag_sort_loader';
 import type { ImageFile } from '../widgets/image_bean';
 import { ArrowRightIcon, ClearIcon, LinkMarkIcon } from '../widgets/post_icons';
 
@@ -36,6 +36,8 @@ export const LEAVE_TITLE = '提示';
 export const LEAVE_TEXT = '是否退出编辑,所有的编辑将不会保存';
 
 const PANEL_HEIGHT = 237;
+// Gesture handling and animation come with the grid (its own chunk in the web build).
+const DragSortWidget = React.lazy(loadDragSortWidget);
 const TOOLBAR_HEIGHT = 40;
 const keepText = (_old: string, next: string) => next;
 
@@ -135,16 +137,13 @@ export function PostPage() {
   const { presenter } = usePageBase(
     'PostPage',
     () => new PostPresenter(),
-    (base): PostIMvpView => ({
-      getContext: () => base.getContext(),
-      showToast: (message) => base.showToast(message),
-      showProgress: () => base.showProgress(),
-      closeProgress: () => base.closeProgress(),
-      onPublished: () => {
-        leaving.current = true;
-        void Routers.push(Routers.home, { clearStack: true });
-      },
-    }),
+    (base): PostIMvpView =>
+      extendedView(base, {
+        onPublished: () => {
+          leaving.current = true;
+          void Routers.push(Routers.home, { clearStack: true });
+        },
+      }),
   );
 
   useEffect(() => {
@@ -276,7 +275,9 @@ export function PostPage() {
               />
             </View>
             <View style={styles.divider} />
-            <DragSortWidget files={files} />
+            <React.Suspense fallback={null}>
+              <DragSortWidget files={files} />
+            </React.Suspense>
             <View style={styles.band} />
             <RelatedVozarRow vozar={vozar} onPress={() => void onVozarRow()} onClear={() => relate(null)} />
             <View style={styles.endGap} />
