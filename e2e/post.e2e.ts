@@ -49,6 +49,11 @@ describe('the post composer', { timeout: 120_000 }, () => {
     const before = (await serverShares())[0].id;
 
     await page.getByTestId('post_page.input').tap();
+    // The tap into the text keeps the focus there (the page's tap-outside handler leaves it alone).
+    assert.equal(
+      await page.evaluate(() => document.activeElement?.getAttribute('data-testid')),
+      'post_page.input',
+    );
     await page.getByTestId('post_page.input').fill('周末试了一支');
     await page.getByTestId('post_page.emoji_switch').tap();
     await page.getByTestId('emoji.128512').tap();

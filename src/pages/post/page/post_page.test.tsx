@@ -4,7 +4,7 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
-import { mkdtempSync, writeFileSync } from 'fs';
+import { mkdtempSync, unlinkSync, writeFileSync } from 'fs';
 import { tmpdir } from 'os';
 import path from 'path';
 import React from 'react';
@@ -204,6 +204,21 @@ describe('publishing', () => {
     expect(sends).toHaveBeenCalledTimes(1);
     expect(stackPaths()).toEqual([BASE, '/post']);
     expect(screen.getByTestId('post_page.input').props.value).toBe('只发一次');
+  });
+});
+
+describe('a picture file gone before the publish', () => {
+  it('sends nothing, says so and keeps the draft', async () => {
+    await type('图没了');
+    await addPictures('a');
+    unlinkSync(path.join(dir, 'small_a.jpg'));
+    const sends = publishes().length;
+    await publish();
+    await waitFor(() => expect(Toast.current).not.toBeNull());
+    expect(publishes()).toHaveLength(sends);
+    expect(stackPaths()).toEqual([BASE, '/post']);
+    expect(screen.getByTestId('post_page.input').props.value).toBe('图没了');
+    expect(screen.getByTestId('drag_sort.cell_0')).toBeTruthy();
   });
 });
 
