@@ -3,6 +3,7 @@
 import { usePreventRemove, useNavigation, type NavigationAction } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
+  type GestureResponderEvent,
   Keyboard,
   KeyboardAvoidingView,
   Platform,
@@ -218,6 +219,16 @@ export function PostPage() {
     if (controller !== null) controller.setText(controller.text + emojiCode(code));
   }, []);
 
+  // A browser hands the page the tap that focused the field too: that one is not a tap outside.
+  const onTapOutside = useCallback(
+    (event: GestureResponderEvent) => {
+      const target: unknown = event.target;
+      if (target !== null && target === inputRef.current) return;
+      focus.unfocus();
+    },
+    [focus],
+  );
+
   const onVozarRow = useCallback(async () => {
     const related = vozarNow.current;
     if (related !== null) {
@@ -256,7 +267,7 @@ export function PostPage() {
       />
       <View style={styles.body}>
         <ScrollView keyboardShouldPersistTaps="handled" testID="post_page.scroll">
-          <Pressable onPress={() => focus.unfocus()} accessible={false} style={styles.content}>
+          <Pressable onPress={onTapOutside} accessible={false} style={styles.content}>
             <View style={styles.divider} />
             <View style={styles.textBox}>
               <TextInput
