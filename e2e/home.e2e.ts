@@ -213,9 +213,13 @@ describe('start-up and the home screen', { timeout: 180_000 }, () => {
       await saveScreenshot(page, `home-${scheme}`);
       // The bar stays white; the page behind the empty state follows the theme; the header is the app colour.
       assert.equal(await pixelAt(page, shot, 3, bar.y + 3), '#FFFFFF');
-      assert.equal(await pixelAt(page, shot, 3, 600), scheme === 'light' ? '#FFFFFF' : '#18191A');
       assert.equal(await pixelAt(page, shot, 200, 5), '#7E8ABE');
       assert.ok(label.y > bar.y && label.y + label.height <= bar.y + bar.height);
+      // The feed's cards are white in both themes: the encyclopedia tab, not built yet, shows the themed page.
+      await tab(page, 3).tap();
+      await page.getByTestId('tab.wiki').waitFor();
+      const other = await page.screenshot();
+      assert.equal(await pixelAt(page, other, 3, 600), scheme === 'light' ? '#FFFFFF' : '#18191A');
       assert.deepEqual(app.errors, []);
     });
   }
