@@ -1,5 +1,5 @@
-// A modal question with two answers that a tap outside does not close: "取消" and a confirming action
-// in the theme's error colour.
+// A modal question with two text buttons that a tap outside does not close: "取消" and a confirming
+// action in the theme's error colour, with a pressed highlight of that colour at 20 % opacity.
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -7,44 +7,54 @@ import { Routers } from '../../../routers/routers';
 import { useAppTheme } from '../../../utils/theme/theme_utils';
 import { Text } from './app_text';
 
-type ConfirmDialogProps = {
+export type ConfirmDialogProps = {
   title: string;
   content: string;
-  confirmText: string;
-  onAnswer: (confirmed: boolean) => void;
+  onCancel: () => void;
+  onConfirm: () => void;
+  confirmText?: string;
+  testID?: string;
 };
 
 /** The theme colour at 20 % opacity, for the pressed highlight. */
-function faded(hex: string): string {
-  const value = /^#([0-9a-f]{6})$/i.exec(hex)?.[1];
-  if (value === undefined) return hex;
-  const n = parseInt(value, 16);
-  return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, 0.2)`;
+function highlightOf(hex: string): string {
+  const value = parseInt(hex.slice(1, 7), 16);
+  return `rgba(${(value >> 16) & 255}, ${(value >> 8) & 255}, ${value & 255}, 0.2)`;
 }
 
-export function ConfirmDialog({ title, content, confirmText, onAnswer }: ConfirmDialogProps) {
+export function ConfirmDialog({
+  title,
+  content,
+  onCancel,
+  onConfirm,
+  confirmText = '确认',
+  testID = 'confirm_dialog',
+}: ConfirmDialogProps) {
   const theme = useAppTheme();
   return (
-    <View style={styles.barrier} testID="confirm_dialog">
+    <View style={styles.layer} testID={testID}>
       <View style={[styles.dialog, { backgroundColor: theme.canvas }]} role="alertdialog">
         <Text style={[styles.title, { color: theme.text.color }]}>{title}</Text>
-        <Text style={[styles.content, { color: theme.text.color }]}>{content}</Text>
-        <View style={styles.actions}>
+        <Text style={[styles.message, { color: theme.text.color }]}>{content}</Text>
+        <View style={styles.buttons}>
           <Pressable
-            style={styles.action}
-            onPress={() => onAnswer(false)}
+            style={styles.button}
+            onPress={onCancel}
+            testID={`${testID}.cancel`}
             accessibilityRole="button"
-            testID="confirm_dialog.cancel"
           >
-            <Text style={[styles.actionText, { color: theme.primary }]}>取消</Text>
+            <Text style={[styles.buttonText, { color: theme.primary }]}>取消</Text>
           </Pressable>
           <Pressable
-            style={({ pressed }) => [styles.action, pressed ? { backgroundColor: faded(theme.error) } : null]}
-            onPress={() => onAnswer(true)}
+            style={({ pressed }) => [
+              styles.button,
+              pressed ? { backgroundColor: highlightOf(theme.error) } : null,
+            ]}
+            onPress={onConfirm}
+            testID={`${testID}.confirm`}
             accessibilityRole="button"
-            testID="confirm_dialog.confirm"
           >
-            <Text style={[styles.actionText, { color: theme.error }]}>{confirmText}</Text>
+            <Text style={[styles.buttonText, { color: theme.error }]}>{confirmText}</Text>
           </Pressable>
         </View>
       </View>
@@ -56,7 +66,7 @@ export function ConfirmDialog({ title, content, confirmText, onAnswer }: Confirm
  * Shows the question over the current page; resolves once the dialog is gone: true for the confirming
  * action, false for "取消" or the back key.
  */
-export function showConfirmDialog(title: string, content: string, confirmText = '确认'): Promise<boolean> {
+export function showConfirmDialog(title: string, content: string): Promise<boolean> {
   let confirmed = false;
   const dialog = { id: '' };
   const answer = (value: boolean) => {
@@ -64,30 +74,23 @@ export function showConfirmDialog(title: string, content: string, confirmText = 
     Routers.closeRoute(dialog.id);
   };
   const opened = Routers.openTransparent(
-    <ConfirmDialog title={title} content={content} confirmText={confirmText} onAnswer={answer} />,
+    <ConfirmDialog
+      title={title}
+      content={content}
+      onCancel={() => answer(false)}
+      onConfirm={() => answer(true)}
+    />,
   );
   dialog.id = opened.id;
   return opened.result.then(() => confirmed);
 }
 
 const styles = StyleSheet.create({
-  barrier: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.54)',
-  },
-  dialog: {
-    width: '80%',
-    maxWidth: 320,
-    borderRadius: 4,
-    paddingTop: 20,
-    paddingHorizontal: 24,
-    paddingBottom: 8,
-  },
-  title: { fontSize: 18, fontWeight: '500', marginBottom: 12 },
-  content: { fontSize: 15, lineHeight: 22 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
-  action: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 2, marginLeft: 8 },
-  actionText: { fontSize: 15 },
+  layer: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  dialog: { width: 280, borderRadius: 4, paddingTop: 24, paddingHorizontal: 24, paddingBottom: 8 },
+  title: { fontSize: 20, fontWeight: '500' },
+  message: { fontSize: 16, marginTop: 16, lineHeight: 24 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
+  button: { minWidth: 64, height: 36, paddingHorizontal: 8, alignItems: 'center', justifyContent: 'center' },
+  buttonText: { fontSize: 14, fontWeight: '500' },
 });

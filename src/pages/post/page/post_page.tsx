@@ -29,7 +29,8 @@ import { PostPresenter, type PostIMvpView } from '../presenter/post_presenter';
 import { PostPageProvider } from '../provider/post_page_provider';
 import { loadDragSortWidget } from '../widgets/drag_sort_loader';
 import type { ImageFile } from '../widgets/image_bean';
-import { ArrowRightIcon, ClearIcon, LinkMarkIcon } from '../widgets/post_icons';
+import { CrossIcon } from '../../index/widgets/sheet_icons';
+import { ArrowRightIcon, LinkMarkIcon } from '../widgets/post_icons';
 
 export const SEARCH_PATH = '/index/search';
 export const VOZAR_DETAILS_PATH = '/wiki/vozarDetailsPage';
@@ -106,7 +107,7 @@ function RelatedVozarRow({
         <ArrowRightIcon />
       ) : (
         <Pressable onPress={onClear} hitSlop={8} accessibilityLabel="取消关联" testID="post_page.vozar_clear">
-          <ClearIcon />
+          <CrossIcon color="#757575" />
         </Pressable>
       )}
     </Pressable>

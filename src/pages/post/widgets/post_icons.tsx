@@ -1,5 +1,5 @@
 // The composer's small icons, drawn from views so they need no icon font: add, remove badge, camera,
-// album, clear, right arrow and the linked-item mark.
+// album, right arrow and the linked-item mark.
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -53,15 +53,6 @@ export function AlbumIcon({ color = '#333333' }: { color?: string }) {
   );
 }
 
-export function ClearIcon({ color = '#757575' }: { color?: string }) {
-  return (
-    <View style={[styles.center, styles.icon]} {...hidden}>
-      <View style={[styles.cross, { backgroundColor: color, transform: [{ rotate: '45deg' }] }]} />
-      <View style={[styles.cross, { backgroundColor: color, transform: [{ rotate: '-45deg' }] }]} />
-    </View>
-  );
-}
-
 export function ArrowRightIcon({ color = '#757575' }: { color?: string }) {
   return (
     <View style={[styles.center, styles.icon, { transform: [{ rotate: '180deg' }] }]} {...hidden}>
@@ -102,6 +93,5 @@ const styles = StyleSheet.create({
     borderLeftColor: 'transparent',
     borderRightColor: 'transparent',
   },
-  cross: { position: 'absolute', width: 16, height: 2 },
   linkMark: { fontSize: 14, fontWeight: 'bold', letterSpacing: -1 },
 });
