@@ -82,7 +82,7 @@ describe('/comments/getComments', () => {
   });
 
   it("every share's comment count is its comments and their replies", async () => {
-    for (const shareId of [45, 44, 43, 30, 17, 1]) {
+    for (const shareId of [64, 63, 62, 45, 30, 17, 1]) {
       assert.equal(total(await allPages(shareId)), await commentNum(shareId), `share ${shareId}`);
     }
   });
@@ -97,9 +97,9 @@ describe('/comments/getComments', () => {
   });
 
   for (const [name, fields] of [
-    ['no page', { relatedId: '45', type: '1' }],
-    ['type 4', { relatedId: '45', type: '4', page: '1' }],
-    ['a page 0', { relatedId: '45', type: '1', page: '0' }],
+    ['no page', { relatedId: '63', type: '1' }],
+    ['type 4', { relatedId: '63', type: '4', page: '1' }],
+    ['a page 0', { relatedId: '63', type: '1', page: '0' }],
   ] as const) {
     it(`refuses ${name}`, async () => {
       assert.equal((await post('/comments/getComments', fields)).code, 400);
@@ -110,32 +110,32 @@ describe('/comments/getComments', () => {
 describe('/comments/comment and /comments/childComment', () => {
   for (const path of ['/comments/comment', '/comments/childComment']) {
     it(`${path} needs a login`, async () => {
-      const fields = { relatedId: '45', type: '1', contents: '好', toCommentId: '101' };
+      const fields = { relatedId: '63', type: '1', contents: '好', toCommentId: '101' };
       assert.equal((await post(path, fields)).code, 401);
     });
 
     for (const contents of ['', '  \n ']) {
       it(`${path} refuses the blank text ${JSON.stringify(contents)}`, async () => {
-        const fields = { relatedId: '45', type: '1', contents, toCommentId: '101' };
+        const fields = { relatedId: '63', type: '1', contents, toCommentId: '101' };
         assert.deepEqual(await post(path, fields, DEMO_TOKEN), { code: 400, msg: '评论内容不能为空' });
-        assert.equal(await commentNum(45), total(await allPages(45)));
+        assert.equal(await commentNum(63), total(await allPages(63)));
       });
     }
   }
 
   it('a new comment is listed last, by the viewer, and counted on the share', async () => {
-    const before = await commentNum(45);
+    const before = await commentNum(63);
     const answer = await post(
       '/comments/comment',
-      { relatedId: '45', type: '1', contents: '第一次尝试[/128512]' },
+      { relatedId: '63', type: '1', contents: '第一次尝试[/128512]' },
       DEMO_TOKEN,
     );
     const [created] = answer.data!.commentList as CommentJson[];
     assert.equal(created.content, '第一次尝试[/128512]');
     assert.equal(created.user?.id, 1);
     assert.equal(created.childCommentNum, 0);
-    assert.equal((await allPages(45)).at(-1)?.id, created.id);
-    assert.equal(await commentNum(45), before + 1);
+    assert.equal((await allPages(63)).at(-1)?.id, created.id);
+    assert.equal(await commentNum(63), before + 1);
   });
 
   it('a comment on an unknown share is refused', async () => {
@@ -148,40 +148,40 @@ describe('/comments/comment and /comments/childComment', () => {
   });
 
   it('a reply raises the comment’s reply count and shows among its first replies', async () => {
-    // Comment 103 of share 45 has no replies yet.
+    // Comment 103 of share 63 has no replies yet.
     const answer = await post(
       '/comments/childComment',
-      { type: '1', relatedId: '45', contents: '赞同', toCommentId: '103' },
+      { type: '1', relatedId: '63', contents: '赞同', toCommentId: '103' },
       SECOND_TOKEN,
     );
     const [reply] = answer.data!.commentList as CommentJson[];
     assert.equal(reply.toUser, null);
-    const answered = (await allPages(45)).find((c) => c.id === 103)!;
+    const answered = (await allPages(63)).find((c) => c.id === 103)!;
     assert.equal(answered.childCommentNum, 1);
     assert.deepEqual(
       answered.childComments.map((c) => c.id),
       [reply.id],
     );
-    assert.equal(await commentNum(45), total(await allPages(45)));
+    assert.equal(await commentNum(63), total(await allPages(63)));
   });
 
   it('a reply to a reply files under its top-level comment, addressed to the member answered', async () => {
     const answer = await post(
       '/comments/childComment',
-      { type: '1', relatedId: '45', contents: '回你', toUserId: '2', toCommentId: '102' },
+      { type: '1', relatedId: '63', contents: '回你', toUserId: '2', toCommentId: '102' },
       DEMO_TOKEN,
     );
     const [reply] = answer.data!.commentList as CommentJson[];
     assert.equal(reply.toUser?.id, 2);
-    assert.equal((await allPages(45)).find((c) => c.id === 101)!.childCommentNum, 2);
+    assert.equal((await allPages(63)).find((c) => c.id === 101)!.childCommentNum, 2);
   });
 
   for (const [name, fields] of [
-    ['an unknown comment', { type: '1', relatedId: '45', contents: '好', toCommentId: '99999' }],
-    ['a comment of another share', { type: '1', relatedId: '43', contents: '好', toCommentId: '101' }],
+    ['an unknown comment', { type: '1', relatedId: '63', contents: '好', toCommentId: '99999' }],
+    ['a comment of another share', { type: '1', relatedId: '61', contents: '好', toCommentId: '101' }],
     [
       'an unknown member',
-      { type: '1', relatedId: '45', contents: '好', toCommentId: '101', toUserId: '999' },
+      { type: '1', relatedId: '63', contents: '好', toCommentId: '101', toUserId: '999' },
     ],
   ] as const) {
     it(`a reply to ${name} is refused`, async () => {
@@ -192,19 +192,19 @@ describe('/comments/comment and /comments/childComment', () => {
 
 describe('deleting and liking comments', () => {
   it("the share's author may delete another member's comment; num counts its replies", async () => {
-    // Share 45 is by member 8; comment 101 (by member 1) has one reply.
+    // Share 63 is by member 6; comment 101 (by member 1) has one reply.
     const token = (await (
       await fetch(`${server.url}/__test/login`, {
         method: 'POST',
-        body: new URLSearchParams({ userId: '8' }),
+        body: new URLSearchParams({ userId: '6' }),
       })
     ).json()) as { token: string };
-    const before = await commentNum(45);
+    const before = await commentNum(63);
     assert.deepEqual((await post('/comments/deleteComment', { commentId: '101' }, token.token)).data, {
       num: 2,
     });
-    assert.equal(await commentNum(45), before - 2);
-    assert.ok(!(await allPages(45)).some((c) => c.id === 101));
+    assert.equal(await commentNum(63), before - 2);
+    assert.ok(!(await allPages(63)).some((c) => c.id === 101));
   });
 
   it('a comment like flips and answers the new count', async () => {

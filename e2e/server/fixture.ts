@@ -165,7 +165,7 @@ function cigar([id, title, length, guage, desc, price]: Cigar): VozarRecord {
   };
 }
 
-function share(id: number): ShareRecord {
+function share(id: number, count: number): ShareRecord {
   const [title, content] = POSTS[(id - 1) % POSTS.length];
   const picCount = PIC_COUNTS[(id - 1) % PIC_COUNTS.length];
   return {
@@ -177,7 +177,7 @@ function share(id: number): ShareRecord {
     likedNum: (id * 7) % 50,
     shareNum: (id * 3) % 11,
     commentNum: (id * 5) % 17,
-    createdTime: iso(BASE_TIME - (SHARE_COUNT - id) * 5 * HOUR),
+    createdTime: iso(BASE_TIME - (count - id) * 5 * HOUR),
     userId: MEMBERS[(id * 3) % MEMBERS.length][0],
     relatedVozarId: id % 3 === 0 ? null : ((id - 1) % CIGARS.length) + 1,
   };
@@ -228,10 +228,10 @@ function chatMessages(): ChatMessageRecord[] {
 type Remark = [id: number, shareId: number, parentId: number | null, userId: number, text: string];
 
 const REMARKS: Remark[] = [
-  [101, 45, null, 1, '保湿盒的湿度我一直放在68%，很稳定。'],
-  [102, 45, 101, 2, '同款设置，世纪六号放了半年味道更圆润了。'],
-  [103, 45, null, 3, '剪口再小一点吸阻会更好。'],
-  [104, 44, null, 1, '这支我也很喜欢，下次一起抽。'],
+  [101, 63, null, 1, '保湿盒的湿度我一直放在68%，很稳定。'],
+  [102, 63, 101, 2, '同款设置，世纪六号放了半年味道更圆润了。'],
+  [103, 63, null, 3, '剪口再小一点吸阻会更好。'],
+  [104, 62, null, 1, '这支我也很喜欢，下次一起抽。'],
 ];
 
 const REMARK_TEXTS = [
@@ -250,7 +250,7 @@ const REMARK_TEXTS = [
 ];
 
 /** A share whose long thread pages past the first page of comments. */
-export const LONG_THREAD_SHARE_ID = 44;
+export const LONG_THREAD_SHARE_ID = 62;
 const LONG_THREAD_TOTAL = 36;
 
 /** The first generated comment id of a share; seeded remarks keep their small ids. */
@@ -310,10 +310,15 @@ function comments(shares: ShareRecord[]): Map<number, CommentRecord> {
   return records;
 }
 
+/** `count` shares, newest (the highest id) first, as the feed shows them. */
+export function seededShares(count: number): ShareRecord[] {
+  return Array.from({ length: count }, (_, i) => share(count - i, count));
+}
+
 export function createFixture(): ServerData {
   const users = new Map(MEMBERS.map((m) => [m[0], member(m)]));
   const vozars = new Map(CIGARS.map((c) => [c[0], cigar(c)]));
-  const shares = Array.from({ length: SHARE_COUNT }, (_, i) => share(SHARE_COUNT - i));
+  const shares = seededShares(SHARE_COUNT);
   shares.find((candidate) => candidate.id === LONG_THREAD_SHARE_ID)!.commentNum = LONG_THREAD_TOTAL;
 
   const demo = users.get(DEMO_USER_ID)!;

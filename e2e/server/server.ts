@@ -6,7 +6,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 
 import type { Route } from './api';
-import { createFixture } from './fixture';
+import { createFixture, seededShares } from './fixture';
 import { ApiError, Form, readForm } from './form';
 import { shareJson, userJson, type Json, type JsonObject, type JsonScope } from './json';
 import { API_BASE, ROUTES } from './routes';
@@ -169,6 +169,15 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       const token = randomBytes(16).toString('hex');
       data.tokens.set(token, userId);
       sendJson(res, 200, { token });
+    } else if (path === '/__test/shares' && req.method === 'POST') {
+      // A feed of `count` seeded shares in place of the usual one (long-list tests and benchmarks).
+      const count = Number(form.text('count'));
+      if (!Number.isSafeInteger(count) || count < 0 || count > 100_000) {
+        sendJson(res, 400, { error: 'count from 0 to 100000 is required' });
+        return;
+      }
+      data.shares = seededShares(count);
+      sendJson(res, 200, { ok: true });
     } else if (path === '/__test/fault' && req.method === 'POST') {
       // The next `times` requests of `path` are answered with `code` (and `msg`) instead; code 200
       // comes with an empty data object, as a page without its list.

@@ -107,6 +107,14 @@ export async function answerNextWith(apiPath: string, code: number, times = 1): 
   if (!response.ok) throw new Error(`fault not set: HTTP ${response.status}`);
 }
 
+/** The server's feed becomes `count` seeded shares, newest first. */
+export async function seedShares(count: number): Promise<void> {
+  const body = new FormData();
+  body.append('count', String(count));
+  const response = await fetch(`${appUrl()}/__test/shares`, { method: 'POST', body });
+  if (!response.ok) throw new Error(`shares not seeded: HTTP ${response.status}`);
+}
+
 /** Where the web build keeps the login token (its protected-store prefix) and the stored user. */
 export const TOKEN_KEY = 'secure.SP_USER_TOKEN';
 export const USER_KEY = 'SP_USER';

@@ -7,3 +7,7 @@ export const loadWebViewPage = () =>
   import('../pages/web_view/web_view_page').then((m) => ({ default: m.WebView }));
 export const loadPostPage = () =>
   import('../pages/post/page/post_page').then((m) => ({ default: m.PostPage }));
+export const loadShareDetailsPage = () =>
+  import('../pages/index/page/share_details_page').then((m) => ({ default: m.ShareDetailsPage }));
+export const loadUserInfoPage = () =>
+  import('../pages/user/page/user_info_page').then((m) => ({ default: m.UserInfoPage }));

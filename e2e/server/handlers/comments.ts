@@ -45,51 +45,27 @@ export function getComments({ form, data, scope }: ApiContext): JsonObject {
   return { commentList: all.slice(start, start + limit).map((comment) => commentJson(scope, comment)) };
 }
 
-/** "/comments/comment": a new top-level comment by the viewer; answers it as a one-item list. */
-export function comment(ctx: SessionContext): JsonObject {
-  const { form, data, scope, viewer } = ctx;
-  const type = form.int('type', TYPE_RANGE);
-  const relatedId = form.int('relatedId', ID_RANGE);
-  const contents = contentsOf(ctx);
-  commentedObject(data, type, relatedId);
-  const record: CommentRecord = {
-    id: nextId(data),
-    type,
-    relatedId,
-    parentId: null,
-    userId: viewer.id,
-    toUserId: null,
-    content: contents,
-    likedNum: 0,
-    totalScore: null,
-    createdTime: new Date().toISOString(),
-  };
-  data.comments.set(record.id, record);
-  countOnShare(data, record);
-  viewer.totalCommentNum += 1;
-  return { commentList: [commentJson(scope, record)] };
+type Target = { type: number; relatedId: number; contents: string };
+
+/** What every new comment and reply reads first: the object it belongs to and its text. */
+function targetOf(ctx: SessionContext): Target {
+  const type = ctx.form.int('type', TYPE_RANGE);
+  const relatedId = ctx.form.int('relatedId', ID_RANGE);
+  return { type, relatedId, contents: contentsOf(ctx) };
 }
 
-/**
- * "/comments/childComment": a reply under the top-level comment `toCommentId` (a reply named there
- * files under its own top-level comment), addressed to `toUserId` when given.
- */
-export function childComment(ctx: SessionContext): JsonObject {
-  const { form, data, scope, viewer } = ctx;
-  const type = form.int('type', TYPE_RANGE);
-  const relatedId = form.int('relatedId', ID_RANGE);
-  const contents = contentsOf(ctx);
-  const answered = data.comments.get(form.int('toCommentId', ID_RANGE));
-  if (!answered || answered.type !== type || answered.relatedId !== relatedId)
-    throw new ApiError(404, '评论不存在');
-  const toUserText = form.text('toUserId');
-  const toUserId = toUserText === undefined || toUserText === '' ? null : form.int('toUserId', ID_RANGE);
-  if (toUserId !== null && !data.users.has(toUserId)) throw new ApiError(404, '用户不存在');
+/** Stores the viewer's new comment or reply, counts it, and answers it as a one-item list. */
+function add(
+  { data, scope, viewer }: SessionContext,
+  { type, relatedId, contents }: Target,
+  parentId: number | null,
+  toUserId: number | null,
+): JsonObject {
   const record: CommentRecord = {
     id: nextId(data),
     type,
     relatedId,
-    parentId: answered.parentId ?? answered.id,
+    parentId,
     userId: viewer.id,
     toUserId,
     content: contents,
@@ -101,4 +77,27 @@ export function childComment(ctx: SessionContext): JsonObject {
   countOnShare(data, record);
   viewer.totalCommentNum += 1;
   return { commentList: [commentJson(scope, record)] };
+}
+
+/** "/comments/comment": a new top-level comment by the viewer. */
+export function comment(ctx: SessionContext): JsonObject {
+  const target = targetOf(ctx);
+  commentedObject(ctx.data, target.type, target.relatedId);
+  return add(ctx, target, null, null);
+}
+
+/**
+ * "/comments/childComment": a reply under the top-level comment `toCommentId` (a reply named there
+ * files under its own top-level comment), addressed to `toUserId` when given.
+ */
+export function childComment(ctx: SessionContext): JsonObject {
+  const { form, data } = ctx;
+  const target = targetOf(ctx);
+  const answered = data.comments.get(form.int('toCommentId', ID_RANGE));
+  if (!answered || answered.type !== target.type || answered.relatedId !== target.relatedId)
+    throw new ApiError(404, '评论不存在');
+  const toUserText = form.text('toUserId');
+  const toUserId = toUserText === undefined || toUserText === '' ? null : form.int('toUserId', ID_RANGE);
+  if (toUserId !== null && !data.users.has(toUserId)) throw new ApiError(404, '用户不存在');
+  return add(ctx, target, answered.parentId ?? answered.id, toUserId);
 }

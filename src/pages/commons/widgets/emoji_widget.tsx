@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 
 import { EMOJI_DELETE_KEY, EmojiUtil } from '../../../utils/emoji_util';
-import { ChangeNotifier } from '../../../utils/change_notifier';
+import { ValueNotifier } from '../../../utils/change_notifier';
 import { Text } from './app_text';
 import { LoadAssetImage } from './load_image';
 
@@ -25,25 +25,11 @@ const DOT_ON = '#9E9E9E';
 const DOT_OFF = 'rgba(158, 158, 158, 0.3137)';
 
 /** A page number that the indicator listens to. */
-export class PageNotifier extends ChangeNotifier {
-  constructor(private _value: number) {
-    super();
-  }
-
-  get value(): number {
-    return this._value;
-  }
-
-  setValue(next: number): void {
-    if (next === this._value) return;
-    this._value = next;
-    this.notifyListeners();
-  }
-}
+export type PageNotifier = ValueNotifier<number>;
 
 // One pager position for every emoji panel of the app: a panel opened again shows the page the last
 // one was left on, and its dots start there too.
-const sharedPage = new PageNotifier(0);
+const sharedPage: PageNotifier = new ValueNotifier(0);
 
 function tableOf(index: number): ReadonlyMap<number, number> | null {
   switch (index) {
@@ -145,7 +131,7 @@ export function CirclePageIndicator({
 }
 
 export function EmojiWidget({ onEmojiClick }: { onEmojiClick: (code: number) => void }) {
-  const pageNotifier = useMemo(() => new PageNotifier(sharedPage.value), []);
+  const pageNotifier = useMemo((): PageNotifier => new ValueNotifier(sharedPage.value), []);
   const [width, setWidth] = useState(0);
   const scroller = useRef<ScrollView>(null);
 

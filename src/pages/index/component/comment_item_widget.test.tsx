@@ -13,6 +13,7 @@ import { Routers } from '../../../routers/routers';
 import { appState } from '../../../utils/state/app_state';
 import { AppStore } from '../../../utils/store/app_store';
 import { UserProvider } from '../../user/provider/user_provider';
+import type { OverlayHandle } from '../widgets/share_more_sheet';
 import { CommentItemWidget, type CommentItemWidgetProps } from './comment_item_widget';
 
 const BASE = '/test/comment_row';
@@ -21,7 +22,7 @@ const callbacks = {
   onLike: jest.fn(),
   onFollow: jest.fn(),
   onBlock: jest.fn(),
-  onDelete: jest.fn<void, [() => void]>(),
+  onDelete: jest.fn<void, [OverlayHandle]>(),
 };
 
 async function openRow(viewerId: number | null, props: Partial<CommentItemWidgetProps> = {}) {
@@ -85,7 +86,7 @@ describe('comment row', () => {
     await act(async () => fireEvent.press(screen.getByText('删除评论')));
     expect(callbacks.onDelete).toHaveBeenCalledTimes(1);
     expect(stackPaths()).toEqual([BASE, '/test/row_host', 'sheet']);
-    await act(async () => callbacks.onDelete.mock.calls[0][0]());
+    await act(async () => callbacks.onDelete.mock.calls[0][0].close());
     expect(stackPaths()).toEqual([BASE, '/test/row_host']);
 
     await act(async () => fireEvent.press(screen.getByTestId('comment_item.more')));

@@ -1,7 +1,7 @@
 // One top-level comment: author, score, text, up to two reply previews with a link to all replies, time,
 // like and reply controls, and its action sheet. It holds nothing: what it shows comes from the comment
 // and the session's relation maps, what it does goes through the host's callbacks.
-import React, { useCallback } from 'react';
+import React, { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Comment } from '../../../model/comment';
@@ -21,6 +21,8 @@ import {
 import { StarRating, scoreText } from '../../commons/widgets/star_rating';
 import { UserProvider } from '../../user/provider/user_provider';
 import { useShareCommentListScope } from '../provider/share_comment_list_scope';
+import { ActionSheetFrame, Tile, useHolds, type OverlayHandle } from '../widgets/share_more_sheet';
+import { CrossIcon, NoEntryIcon, PersonIcon } from '../widgets/sheet_icons';
 import { commentSheetTiles, commentText, replyPreviews } from './comment_rules';
 
 export const SHARE_COMMENT_DETAILS_PATH = '/index/shareCommentDetails';
@@ -34,8 +36,8 @@ export type CommentItemWidgetProps = {
   onReply: () => void;
   onLike: () => void;
   onFollow: () => void;
-  /** The delete tile; the sheet stays open, and `closeSheet` closes exactly this row's sheet. */
-  onDelete: (closeSheet: () => void) => void;
+  /** The delete tile; the sheet stays open for the host to close through its handle. */
+  onDelete: (sheet: OverlayHandle) => void;
   onBlock: () => void;
 };
 
@@ -123,99 +125,60 @@ function ReplyPreviewBox({ comment, ownerId }: { comment: Comment; ownerId: numb
   );
 }
 
-function SheetTile({
-  icon,
-  label,
-  onPress,
-  testID,
-  mirrored = false,
-}: {
-  icon: string;
-  label: string;
-  onPress: () => void;
-  testID: string;
-  mirrored?: boolean;
-}) {
-  return (
-    <Pressable style={styles.tile} onPress={onPress} testID={testID} accessibilityRole="button">
-      <Text style={[styles.tileIcon, mirrored ? styles.mirrored : null]}>{icon}</Text>
-      <Text style={styles.tileLabel}>{label}</Text>
-    </Pressable>
-  );
-}
-
 type CommentSheetProps = Pick<
   CommentItemWidgetProps,
   'comment' | 'ownerId' | 'onFollow' | 'onBlock' | 'onDelete'
-> & {
-  close: () => void;
-};
+> & { sheet: OverlayHandle };
 
-function CommentSheet({ comment, ownerId, onFollow, onBlock, onDelete, close }: CommentSheetProps) {
+function CommentSheet({ comment, ownerId, onFollow, onBlock, onDelete, sheet }: CommentSheetProps) {
   const users = useAppState(UserProvider);
   // The tiles shown follow the viewer as the sheet opened; their texts follow the session.
-  const [tiles] = React.useState(() => commentSheetTiles(comment, users.user, ownerId));
-  const authorId = comment.user?.id;
-  const following = useSelect(
-    users,
-    useCallback(
-      (p: UserProvider) => (authorId !== undefined && p.user?.followUsers?.has(authorId)) ?? false,
-      [authorId],
-    ),
-  );
-  const blocking = useSelect(
-    users,
-    useCallback(
-      (p: UserProvider) => (authorId !== undefined && p.user?.blockUsers?.has(authorId)) ?? false,
-      [authorId],
-    ),
-  );
+  const [tiles] = useState(() => commentSheetTiles(comment, users.user, ownerId));
+  const authorId = comment.user?.id ?? null;
+  const following = useHolds('followUsers', authorId);
+  const blocking = useHolds('blockUsers', authorId);
   return (
-    <View style={styles.layer} testID="comment_sheet">
-      <Pressable style={styles.scrim} onPress={close} testID="comment_sheet.outside" accessible={false} />
-      <View style={styles.sheet}>
-        {tiles.follow ? (
-          <SheetTile
-            icon={following ? '\u{1F464}' : '\u{2795}'}
-            label={following ? '取消关注' : '关注'}
-            onPress={() => {
-              onFollow();
-              close();
-            }}
-            testID="comment_sheet.follow"
-          />
-        ) : null}
-        {tiles.delete ? (
-          <SheetTile
-            icon={'\u{2715}'}
-            label="删除评论"
-            onPress={() => onDelete(close)}
-            testID="comment_sheet.delete"
-          />
-        ) : null}
-        {tiles.block ? (
-          <SheetTile
-            icon={'\u{1F6AB}'}
-            mirrored={blocking}
-            label={blocking ? '取消拉黑' : '拉黑'}
-            onPress={() => {
-              onBlock();
-              close();
-            }}
-            testID="comment_sheet.block"
-          />
-        ) : null}
-        <View style={styles.sheetEnd} />
-      </View>
-    </View>
+    <ActionSheetFrame sheet={sheet} testID="comment_sheet">
+      {tiles.follow ? (
+        <Tile
+          icon={<PersonIcon outlined={following} plus={!following} />}
+          label={following ? '取消关注' : '关注'}
+          onPress={() => {
+            onFollow();
+            sheet.close();
+          }}
+          testID="comment_sheet.follow"
+        />
+      ) : null}
+      {tiles.delete ? (
+        <Tile
+          icon={<CrossIcon />}
+          label="删除评论"
+          onPress={() => onDelete(sheet)}
+          testID="comment_sheet.delete"
+        />
+      ) : null}
+      {tiles.block ? (
+        <Tile
+          icon={<NoEntryIcon mirrored={blocking} />}
+          label={blocking ? '取消拉黑' : '拉黑'}
+          onPress={() => {
+            onBlock();
+            sheet.close();
+          }}
+          testID="comment_sheet.block"
+        />
+      ) : null}
+    </ActionSheetFrame>
   );
 }
 
 /** Opens the comment's action sheet over the page. */
-export function openCommentSheet(props: Omit<CommentSheetProps, 'close'>): void {
-  const sheet = { id: '' };
-  const close = () => Routers.closeRoute(sheet.id);
-  sheet.id = Routers.openTransparent(<CommentSheet {...props} close={close} />, { sheet: true }).id;
+export function openCommentSheet(props: Omit<CommentSheetProps, 'sheet'>): OverlayHandle {
+  const route = { id: '' };
+  const sheet: OverlayHandle = { close: () => Routers.closeRoute(route.id) };
+  route.id = Routers.openTransparent(<CommentSheet {...props} sheet={sheet} />, { sheet: true }).id;
+  return sheet;
 }
 
 export function CommentItemWidget({
@@ -232,7 +195,7 @@ export function CommentItemWidget({
   const score = comment.totalScore;
   const hasReplies = (comment.childCommentNum ?? 0) !== 0;
   return (
-    <View style={styles.row} testID={`comment_item.${comment.id}`}>
+    <View style={styles.row} testID={`comment_row.${comment.id}`}>
       <Pressable
         onPress={() => {
           if (author) void Routers.goUserInfoPage(author.id);
@@ -328,12 +291,4 @@ const styles = StyleSheet.create({
   likeGroup: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6 },
   reply: { marginLeft: 14 },
   divider: { height: 0.5, backgroundColor: '#E6E4E3' },
-  layer: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.4)' },
-  scrim: { flex: 1 },
-  sheet: { backgroundColor: '#FFFFFF' },
-  tile: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: 16 },
-  tileIcon: { fontSize: 20, width: 32, color: '#555555' },
-  mirrored: { transform: [{ scaleX: -1 }] },
-  tileLabel: { fontSize: 16, color: '#333333', marginLeft: 16 },
-  sheetEnd: { height: 40 },
 });

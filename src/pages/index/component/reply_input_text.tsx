@@ -266,5 +266,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   sendText: { fontSize: 14, color: '#333333' },
-  emojiSlot: { height: EMOJI_PANEL_HEIGHT, width: '100%' },
+  emojiSlot: { height: EMOJI_PANEL_HEIGHT, width: '100%', backgroundColor: '#F6F6F6' },
 });

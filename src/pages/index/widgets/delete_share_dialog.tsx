@@ -9,18 +9,26 @@ import type { OverlayHandle } from './share_more_sheet';
 export const DELETE_TITLE = '警告';
 export const DELETE_MESSAGE = '是否确认删除动态?删除后无法恢复!!!';
 
-/** Opens the confirmation; `onConfirm` gets its handle, to close it when the host is done. */
-export function showDeleteShareDialog(onConfirm: (dialog: OverlayHandle) => void): OverlayHandle {
+/**
+ * Opens a deletion's confirmation with its question; `onConfirm` gets its handle, to close it when the
+ * host is done.
+ */
+export function showDeleteDialog(message: string, onConfirm: (dialog: OverlayHandle) => void): OverlayHandle {
   const route = { id: '' };
   const dialog: OverlayHandle = { close: () => Routers.closeRoute(route.id) };
   route.id = Routers.openTransparent(
     <ConfirmDialog
       title={DELETE_TITLE}
-      content={DELETE_MESSAGE}
+      content={message}
       onCancel={dialog.close}
       onConfirm={() => onConfirm(dialog)}
       testID="delete_share_dialog"
     />,
   ).id;
   return dialog;
+}
+
+/** The confirmation before a share is deleted. */
+export function showDeleteShareDialog(onConfirm: (dialog: OverlayHandle) => void): OverlayHandle {
+  return showDeleteDialog(DELETE_MESSAGE, onConfirm);
 }

@@ -109,7 +109,7 @@ function BarPart({
       onPress={onPress}
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={selected === undefined ? undefined : { selected }}
+      aria-selected={selected}
     >
       <LoadAssetImage name={icon} width={22} height={22} color={tint} testID={`${testID}.icon`} />
       <Text style={styles.count} testID={`${testID}.count`}>

@@ -33,7 +33,8 @@ export function sheetTiles(viewerId: number | null, authorId: number | null, can
 
 type Relation = 'followUsers' | 'starShares' | 'blockUsers';
 
-function useHolds(map: Relation, id: number | null): boolean {
+/** Whether the session user's relation map holds the id, redrawn only when that changes. */
+export function useHolds(map: Relation, id: number | null): boolean {
   const provider = useAppState(UserProvider);
   const select = useCallback(
     (p: UserProvider) => id !== null && ((p.user?.[map] as IdMap | null | undefined)?.has(id) ?? false),
@@ -42,7 +43,8 @@ function useHolds(map: Relation, id: number | null): boolean {
   return useSelect(provider, select);
 }
 
-function Tile({
+/** One tile of an action sheet: its icon and label. */
+export function Tile({
   icon,
   label,
   onPress,
@@ -61,6 +63,27 @@ function Tile({
   );
 }
 
+/** An action sheet's frame: the dimmed page above (a tap there closes the sheet), the tiles, a gap. */
+export function ActionSheetFrame({
+  sheet,
+  testID,
+  children,
+}: {
+  sheet: OverlayHandle;
+  testID: string;
+  children: React.ReactNode;
+}) {
+  return (
+    <View style={styles.layer} testID={testID}>
+      <Pressable style={styles.scrim} onPress={sheet.close} testID={`${testID}.outside`} accessible={false} />
+      <View style={styles.sheet}>
+        {children}
+        <View style={styles.bottomGap} />
+      </View>
+    </View>
+  );
+}
+
 type ShareMoreSheetProps = {
   share: Share;
   /** The session user when the sheet was opened. */
@@ -76,47 +99,38 @@ export function ShareMoreSheet({ share, viewer, actions, sheet }: ShareMoreSheet
   const starred = useHolds('starShares', share.id);
   const blocked = useHolds('blockUsers', authorId);
   return (
-    <View style={styles.layer} testID="share_more_sheet">
-      <Pressable
-        style={styles.scrim}
-        onPress={sheet.close}
-        testID="share_more_sheet.outside"
-        accessible={false}
-      />
-      <View style={styles.sheet}>
-        {tiles.follow ? (
-          <Tile
-            icon={<PersonIcon outlined={followed} plus={!followed} />}
-            label={followed ? '取消关注' : '关注'}
-            onPress={() => actions.onFollow(sheet)}
-            testID="share_more_sheet.follow"
-          />
-        ) : null}
+    <ActionSheetFrame sheet={sheet} testID="share_more_sheet">
+      {tiles.follow ? (
         <Tile
-          icon={<StarIcon filled={starred} />}
-          label={starred ? '取消收藏' : '收藏'}
-          onPress={() => actions.onStar(sheet)}
-          testID="share_more_sheet.star"
+          icon={<PersonIcon outlined={followed} plus={!followed} />}
+          label={followed ? '取消关注' : '关注'}
+          onPress={() => actions.onFollow(sheet)}
+          testID="share_more_sheet.follow"
         />
-        {tiles.delete && actions.onDelete !== undefined ? (
-          <Tile
-            icon={<CrossIcon />}
-            label="删除"
-            onPress={() => actions.onDelete?.(sheet)}
-            testID="share_more_sheet.delete"
-          />
-        ) : null}
-        {tiles.block ? (
-          <Tile
-            icon={<NoEntryIcon mirrored={blocked} />}
-            label={blocked ? '取消拉黑' : '拉黑'}
-            onPress={() => actions.onBlock(sheet)}
-            testID="share_more_sheet.block"
-          />
-        ) : null}
-        <View style={styles.bottomGap} />
-      </View>
-    </View>
+      ) : null}
+      <Tile
+        icon={<StarIcon filled={starred} />}
+        label={starred ? '取消收藏' : '收藏'}
+        onPress={() => actions.onStar(sheet)}
+        testID="share_more_sheet.star"
+      />
+      {tiles.delete && actions.onDelete !== undefined ? (
+        <Tile
+          icon={<CrossIcon />}
+          label="删除"
+          onPress={() => actions.onDelete?.(sheet)}
+          testID="share_more_sheet.delete"
+        />
+      ) : null}
+      {tiles.block ? (
+        <Tile
+          icon={<NoEntryIcon mirrored={blocked} />}
+          label={blocked ? '取消拉黑' : '拉黑'}
+          onPress={() => actions.onBlock(sheet)}
+          testID="share_more_sheet.block"
+        />
+      ) : null}
+    </ActionSheetFrame>
   );
 }
 
