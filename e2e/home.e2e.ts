@@ -252,6 +252,11 @@ describe('start-up and the home screen', { timeout: 180_000 }, () => {
       assert.equal(await pixelAt(page, shot, 3, 600), '#FFFFFF');
       assert.equal(await pixelAt(page, shot, 200, 5), '#7E8ABE');
       assert.ok(label.y > bar.y && label.y + label.height <= bar.y + bar.height);
+      // The feed's cards are white in both themes: the encyclopedia tab, not built yet, shows the themed page.
+      await tab(page, 3).tap();
+      await page.getByTestId('tab.wiki').waitFor();
+      const other = await page.screenshot();
+      assert.equal(await pixelAt(page, other, 3, 600), scheme === 'light' ? '#FFFFFF' : '#18191A');
       assert.deepEqual(app.errors, []);
     });
   }

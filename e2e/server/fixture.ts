@@ -355,5 +355,6 @@ export function createFixture(): ServerData {
       [SECOND_TOKEN, SECOND_USER_ID],
     ]),
     usedAuthCodes: new Set(),
+    uploads: new Map(),
   };
 }

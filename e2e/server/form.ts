@@ -24,11 +24,16 @@ const INTEGER_TEXT = /^-?\d{1,15}$/;
 export class Form {
   constructor(
     private readonly fields: ReadonlyMap<string, string>,
-    readonly files: ReadonlyMap<string, UploadedFile>,
+    private readonly files: ReadonlyMap<string, readonly UploadedFile[]>,
   ) {}
 
   static empty(): Form {
     return new Form(new Map(), new Map());
+  }
+
+  /** The file parts of a field, in the order sent (a field repeats once per file). */
+  filesNamed(name: string): readonly UploadedFile[] {
+    return this.files.get(name) ?? [];
   }
 
   text(name: string): string | undefined {
@@ -83,7 +88,7 @@ function parameter(header: string, name: string): string | undefined {
 function parseMultipart(body: Buffer, boundary: string): Form {
   const malformed = () => new ApiError(400, '表单格式错误');
   const fields = new Map<string, string>();
-  const files = new Map<string, UploadedFile>();
+  const files = new Map<string, UploadedFile[]>();
   const delimiter = Buffer.from(`--${boundary}`);
   let at = body.indexOf(delimiter);
   if (at < 0) throw malformed();
@@ -111,8 +116,11 @@ function parseMultipart(body: Buffer, boundary: string): Form {
     const name = parameter(disposition, 'name');
     if (name === undefined) throw malformed();
     const filename = parameter(disposition, 'filename');
-    if (filename !== undefined) files.set(name, { filename, contentType, data: Buffer.from(content) });
-    else fields.set(name, content.toString('utf8'));
+    if (filename !== undefined) {
+      const list = files.get(name) ?? [];
+      list.push({ filename, contentType, data: Buffer.from(content) });
+      files.set(name, list);
+    } else fields.set(name, content.toString('utf8'));
     at = next + 2;
   }
   return new Form(fields, files);

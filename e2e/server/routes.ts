@@ -1,6 +1,7 @@
 // The server's paths below the base path "/vozar". Adding a path is adding one entry here.
 import { loginRoute, openRoute, type Route } from './api';
 import { childComment, comment, getComments } from './handlers/comments';
+import { publishShare } from './handlers/publish';
 import { deleteShare, getShareInfo, getShareList, shareShare } from './handlers/share';
 import { getLoginedInfo } from './handlers/user';
 import { deleteComment, like, star, userBlock, userFollow } from './handlers/user_actions';
@@ -14,6 +15,7 @@ export const ROUTES: Readonly<Record<string, Route>> = {
   '/share/getShareInfo': openRoute(getShareInfo),
   '/share/deleteShare': loginRoute(deleteShare),
   '/share/share': loginRoute(shareShare),
+  '/share/publishShaare': loginRoute(publishShare),
   '/wechat/wechatAuthLogin': openRoute(wechatAuthLogin),
   '/star/star': loginRoute(star),
   '/likes/like': loginRoute(like),

@@ -11,7 +11,8 @@ import { ApiError, Form, readForm } from './form';
 import { shareJson, userJson, type Json, type JsonObject, type JsonScope } from './json';
 import { API_BASE, ROUTES } from './routes';
 import type { ServerData } from './state';
-import { notFound, serveApp, servePage, servePicture } from './static';
+import { notFound, serveApp, servePage, servePicture, serveUpload } from './static';
+import { UPLOAD_PREFIX, uploadAt } from './uploads';
 import { attachWebSocket, socketControl } from './websocket';
 
 export { DEMO_TOKEN, DEMO_USER_ID, SECOND_TOKEN, SECOND_USER_ID } from './fixture';
@@ -237,6 +238,9 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     if (testControl && path.startsWith('/__test/')) return answerTestControl(req, res, path);
     if (method !== 'GET' && !head) return notFound(res);
     if (path.startsWith('/pages/')) return void (servePage(res, path, head) || notFound(res));
+    if (path.startsWith(UPLOAD_PREFIX)) {
+      return void (serveUpload(res, uploadAt(data, path), head) || notFound(res));
+    }
     if (path.startsWith('/cdn/')) return void (servePicture(res, path, head) || notFound(res));
     if (options.staticDir !== undefined) return serveApp(res, options.staticDir, path, head);
     notFound(res);

@@ -117,6 +117,14 @@ export interface ServerData {
   tokens: Map<string, number>;
   /** WeChat authorisation codes already exchanged: each code logs in once. */
   usedAuthCodes: Set<string>;
+  /** Uploaded share pictures by their path ("/cdn/upload/<name>"). */
+  uploads: Map<string, UploadRecord>;
+}
+
+/** A picture a user uploaded, served back under its path. */
+export interface UploadRecord {
+  readonly contentType: string;
+  readonly data: Buffer;
 }
 
 /** Both sides of a conversation carry the same key: the two user ids, smaller first. */

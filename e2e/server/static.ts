@@ -114,6 +114,19 @@ export function notFound(res: ServerResponse): void {
   send(res, 404, 'text/plain; charset=utf-8', 'Not Found', false);
 }
 
+/** Answers with an uploaded picture; false when there is none under the path. */
+export function serveUpload(
+  res: ServerResponse,
+  upload: { contentType: string; data: Buffer } | undefined,
+  head: boolean,
+): boolean {
+  if (upload === undefined) return false;
+  res.setHeader('Cache-Control', 'public, max-age=86400');
+  res.setHeader('X-Content-Type-Options', 'nosniff');
+  send(res, 200, upload.contentType, upload.data, head);
+  return true;
+}
+
 /** Answers a /pages path; false when there is no such page. */
 export function servePage(res: ServerResponse, pathname: string, head: boolean): boolean {
   const file = Object.hasOwn(PAGES, pathname) ? PAGES[pathname] : undefined;

@@ -5,6 +5,8 @@ export const loadInputTextPage = () =>
   import('../pages/commons/input_text_page').then((m) => ({ default: m.InputTextPage }));
 export const loadWebViewPage = () =>
   import('../pages/web_view/web_view_page').then((m) => ({ default: m.WebView }));
+export const loadPostPage = () =>
+  import('../pages/post/page/post_page').then((m) => ({ default: m.PostPage }));
 export const loadShareDetailsPage = () =>
   import('../pages/index/page/share_details_page').then((m) => ({ default: m.ShareDetailsPage }));
 export const loadUserInfoPage = () =>

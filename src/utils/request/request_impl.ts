@@ -23,8 +23,9 @@ import { DEFAULT_TIME_LIMITS, TimeLimits, timedAdapter } from './transport';
 
 /** A file sent as a multipart part (the platform reads it from `uri`). */
 export type FilePart = { readonly uri: string; readonly name: string; readonly type: string };
-export type FormValue = string | number | boolean | FilePart | null | undefined;
-/** Form fields by name; null and undefined fields are left out. */
+/** A list of files repeats its field once per file, in order. */
+export type FormValue = string | number | boolean | FilePart | readonly FilePart[] | null | undefined;
+/** Form fields by name, sent in this order; null and undefined fields and empty file lists are left out. */
 export type FormParams = Readonly<Record<string, FormValue>>;
 
 export type RequestOptions = {
@@ -67,6 +68,10 @@ export const MethodExtension = {
   },
 };
 
+function isFileList(value: FormValue): value is readonly FilePart[] {
+  return Array.isArray(value);
+}
+
 async function toFormData(params: FormParams | undefined): Promise<FormData | undefined> {
   if (params === undefined) return undefined;
   const form = new FormData();
@@ -74,7 +79,10 @@ async function toFormData(params: FormParams | undefined): Promise<FormData | un
   for (const name of Object.keys(params)) {
     const value = params[name];
     if (value === null || value === undefined) continue;
-    if (typeof value === 'object') {
+    if (isFileList(value)) {
+      if (value.length === 0) continue;
+      for (const part of value) await appendFilePart(form, name, part);
+    } else if (typeof value === 'object') {
       await appendFilePart(form, name, value);
     } else {
       form.append(name, String(value));

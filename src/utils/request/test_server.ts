@@ -11,6 +11,16 @@ export type Received = {
   readonly path: string;
   readonly headers: http.IncomingHttpHeaders;
   readonly fields: Readonly<Record<string, string>>;
+  /** Every part of a multipart body in the order sent, repeated names included. */
+  readonly parts: readonly FormPart[];
+};
+
+export type FormPart = {
+  readonly name: string;
+  /** The file name of a file part; null for a text field. */
+  readonly filename: string | null;
+  readonly contentType: string | null;
+  readonly value: string;
 };
 
 /** How the server answers: a status and body, or one of the misbehaviours. */
@@ -35,20 +45,31 @@ export function envelope(code: number | null, msg: string | null, data?: unknown
   return JSON.stringify(o);
 }
 
-/** The text fields of a multipart body (file parts give their content as text). */
-function parseMultipart(contentType: string | undefined, body: string): Record<string, string> {
+/** The parts of a multipart body in order (file parts give their content as text). */
+function parseMultipart(contentType: string | undefined, body: string): FormPart[] {
   const match = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType ?? '');
-  if (!match) return {};
+  if (!match) return [];
   const boundary = `--${match[1] ?? match[2]}`;
-  const fields: Record<string, string> = {};
+  const parts: FormPart[] = [];
   for (const part of body.split(boundary)) {
     const split = part.indexOf('\r\n\r\n');
     if (split < 0) continue;
-    const name = /name="([^"]*)"/.exec(part.slice(0, split));
+    const head = part.slice(0, split);
+    const name = /[; ]name="([^"]*)"/.exec(head);
     if (!name) continue;
-    fields[name[1]] = part.slice(split + 4).replace(/\r\n$/, '');
+    parts.push({
+      name: name[1],
+      filename: /filename="([^"]*)"/.exec(head)?.[1] ?? null,
+      contentType: /content-type:\s*([^\r\n]+)/i.exec(head)?.[1] ?? null,
+      value: part.slice(split + 4).replace(/\r\n$/, ''),
+    });
   }
-  return fields;
+  return parts;
+}
+
+/** The fields by name; a repeated name keeps its last value. */
+function fieldsOf(parts: readonly FormPart[]): Record<string, string> {
+  return Object.fromEntries(parts.map((part) => [part.name, part.value]));
 }
 
 export class TestServer {
@@ -112,7 +133,7 @@ export class TestServer {
     const path = req.url ?? '';
     const headers = req.headers;
     if (!this.readingBodies) {
-      this.received.push({ path, headers, fields: {} });
+      this.received.push({ path, headers, fields: {}, parts: [] });
       req.pause();
       return;
     }
@@ -120,7 +141,8 @@ export class TestServer {
     req.on('data', (chunk: Buffer) => chunks.push(chunk));
     req.on('end', () => {
       const body = Buffer.concat(chunks).toString('utf8');
-      const received: Received = { path, headers, fields: parseMultipart(headers['content-type'], body) };
+      const parts = parseMultipart(headers['content-type'], body);
+      const received: Received = { path, headers, fields: fieldsOf(parts), parts };
       this.received.push(received);
       let answer: Answer;
       try {

@@ -26,11 +26,11 @@ export function StarIcon({ filled }: { filled: boolean }) {
   );
 }
 
-export function CrossIcon() {
+export function CrossIcon({ color = INK }: { color?: string }) {
   return (
     <View style={styles.box}>
-      <View style={[styles.bar, { transform: [{ rotate: '45deg' }] }]} />
-      <View style={[styles.bar, { transform: [{ rotate: '-45deg' }] }]} />
+      <View style={[styles.bar, { backgroundColor: color, transform: [{ rotate: '45deg' }] }]} />
+      <View style={[styles.bar, { backgroundColor: color, transform: [{ rotate: '-45deg' }] }]} />
     </View>
   );
 }

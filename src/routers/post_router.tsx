@@ -1,0 +1,14 @@
+// The composer's path.
+import React from 'react';
+
+import type { IRouterProvider } from './i_router_provider';
+import { loadPostPage } from './route_pages';
+import type { RouteTable } from './route_table';
+
+const PostPage = React.lazy(loadPostPage);
+
+export class PostRouter implements IRouterProvider {
+  initRouter(router: RouteTable): void {
+    router.define('/post', () => <PostPage />);
+  }
+}
