@@ -75,6 +75,20 @@ async function pullDown(page: Page, distance = 240): Promise<void> {
   await page.mouse.up();
 }
 
+/** The same drag with a finger, through the browser's own touch events. */
+async function pullDownByTouch(page: Page, distance = 240): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (y: number) => [{ x: 195, y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(320) });
+  for (let step = 1; step <= 12; step++)
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: at(320 + (distance * step) / 12),
+    });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 async function countOf(part: Locator): Promise<number> {
   return Number((await part.getByTestId(/\.count$/).innerText()).trim());
 }
@@ -122,6 +136,33 @@ describe('the feed', { timeout: 240_000 }, () => {
     await pullDown(page, 40);
     await page.waitForTimeout(300);
     assert.equal(await listRequests(), 2);
+    assert.deepEqual(app.errors, []);
+  });
+
+  it('pulling down with a finger refreshes too', async () => {
+    const page = await openFeed(app);
+    await pullDownByTouch(page);
+    await page.getByText('刷新成功', { exact: true }).waitFor();
+    await eventually('list requests', listRequests, (n) => n === 2);
+    assert.equal(new URL(page.url()).pathname, '/home');
+    assert.deepEqual(app.errors, []);
+  });
+
+  it('another tab and back keeps the list and its page counter', async () => {
+    const page = await openFeed(app, DEMO_TOKEN);
+    const scroller = page.getByTestId('index_share_list.list');
+    await scrollUntil(page, async () => (await listRequests()) === 2);
+    await scroller.evaluate((node) => node.scrollBy(0, 1500));
+    await page.getByTestId('home.bottom_bar.tab_3').tap();
+    await page.getByTestId('tab.wiki').waitFor();
+    await page.getByTestId('home.bottom_bar.tab_0').tap();
+    await page.getByTestId('tab.index').waitFor();
+    // The hidden list asked for nothing, though the browser laid it out empty meanwhile.
+    await page.waitForTimeout(300);
+    assert.equal(await listRequests(), 2);
+    // The next page is page 3.
+    await scrollUntil(page, async () => (await listRequests()) === 3);
+    await card(page, SHARE_COUNT - 40).waitFor({ state: 'attached' });
     assert.deepEqual(app.errors, []);
   });
 
