@@ -15,6 +15,7 @@ import {
   USER_KEY,
   withPhone,
   type AppPage,
+  eventually,
 } from './support/browser';
 
 const LOGIN_PATH = '/vozar/wechat/wechatAuthLogin';
@@ -39,17 +40,6 @@ async function push(userId: number, cmd: string): Promise<number> {
   body.append('cmd', cmd);
   const response = await fetch(`${appUrl()}/__test/push`, { method: 'POST', body });
   return ((await response.json()) as { delivered: number }).delivered;
-}
-
-/** Polls `read` until `done` holds for its value (the app and the server work on their own time). */
-async function eventually<T>(what: string, read: () => Promise<T>, done: (value: T) => boolean): Promise<T> {
-  let value = await read();
-  for (let i = 0; i < 100 && !done(value); i++) {
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    value = await read();
-  }
-  assert.ok(done(value), `${what}: last seen ${JSON.stringify(value)}`);
-  return value;
 }
 
 /** A later launch (consent given); `answer` sets what the stand-in WeChat SDK answers. */

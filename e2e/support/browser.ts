@@ -1,5 +1,6 @@
 // Browser-test plumbing: Debian's Chromium driven by playwright-core, a phone-sized context per test, and
 // the address of the stand-in server that serves the web build. `npm run e2e` sets both variables.
+import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
@@ -61,6 +62,21 @@ export async function openPhone(browser: Browser): Promise<AppPage> {
 export async function resetServer(): Promise<void> {
   const response = await fetch(`${appUrl()}/__test/reset`, { method: 'POST' });
   if (!response.ok) throw new Error(`reset failed: HTTP ${response.status}`);
+}
+
+/** Polls `read` until `done` holds for its value (the app and the server work on their own time). */
+export async function eventually<T>(
+  what: string,
+  read: () => Promise<T>,
+  done: (value: T) => boolean,
+): Promise<T> {
+  let value = await read();
+  for (let i = 0; i < 100 && !done(value); i++) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    value = await read();
+  }
+  assert.ok(done(value), `${what}: last seen ${JSON.stringify(value)}`);
+  return value;
 }
 
 /** Saves a screenshot under e2e/artifacts/ for people to look at. */
