@@ -16,6 +16,7 @@ import {
   seedLaterLaunch,
   withPhone,
   type AppPage,
+  eventually,
 } from './support/browser';
 
 const LIST_PATH = '/vozar/share/getShareList';
@@ -31,17 +32,6 @@ async function serverShare(id: number): Promise<ShareState | undefined> {
 
 async function listRequests(): Promise<number> {
   return (await requestsSeen()).filter((seen) => seen.path === LIST_PATH).length;
-}
-
-/** Polls `read` until `done` holds for its value (the app and the server work on their own time). */
-async function eventually<T>(what: string, read: () => Promise<T>, done: (value: T) => boolean): Promise<T> {
-  let value = await read();
-  for (let i = 0; i < 100 && !done(value); i++) {
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    value = await read();
-  }
-  assert.ok(done(value), `${what}: last seen ${JSON.stringify(value)}`);
-  return value;
 }
 
 const card = (page: Page, id: number) => page.getByTestId(`share_card.${id}`);
@@ -73,6 +63,20 @@ async function pullDown(page: Page, distance = 240): Promise<void> {
   await page.mouse.down();
   await page.mouse.move(195, 320 + distance, { steps: 12 });
   await page.mouse.up();
+}
+
+/** The same drag with a finger, through the browser's own touch events. */
+async function pullDownByTouch(page: Page, distance = 240): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (y: number) => [{ x: 195, y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(320) });
+  for (let step = 1; step <= 12; step++)
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: at(320 + (distance * step) / 12),
+    });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }
 
 async function countOf(part: Locator): Promise<number> {
@@ -122,6 +126,33 @@ describe('the feed', { timeout: 240_000 }, () => {
     await pullDown(page, 40);
     await page.waitForTimeout(300);
     assert.equal(await listRequests(), 2);
+    assert.deepEqual(app.errors, []);
+  });
+
+  it('pulling down with a finger refreshes too', async () => {
+    const page = await openFeed(app);
+    await pullDownByTouch(page);
+    await page.getByText('刷新成功', { exact: true }).waitFor();
+    await eventually('list requests', listRequests, (n) => n === 2);
+    assert.equal(new URL(page.url()).pathname, '/home');
+    assert.deepEqual(app.errors, []);
+  });
+
+  it('another tab and back keeps the list and its page counter', async () => {
+    const page = await openFeed(app, DEMO_TOKEN);
+    const scroller = page.getByTestId('index_share_list.list');
+    await scrollUntil(page, async () => (await listRequests()) === 2);
+    await scroller.evaluate((node) => node.scrollBy(0, 1500));
+    await page.getByTestId('home.bottom_bar.tab_3').tap();
+    await page.getByTestId('tab.wiki').waitFor();
+    await page.getByTestId('home.bottom_bar.tab_0').tap();
+    await page.getByTestId('tab.index').waitFor();
+    // The hidden list asked for nothing, though the browser laid it out empty meanwhile.
+    await page.waitForTimeout(300);
+    assert.equal(await listRequests(), 2);
+    // The next page is page 3.
+    await scrollUntil(page, async () => (await listRequests()) === 3);
+    await card(page, SHARE_COUNT - 40).waitFor({ state: 'attached' });
     assert.deepEqual(app.errors, []);
   });
 

@@ -9,6 +9,7 @@ import { chromium } from 'playwright-core';
 
 import {
   CHROMIUM_ARGS,
+  PHONE_CONTEXT,
   ROOT,
   exportWebBuild,
   findChromium,
@@ -36,13 +37,7 @@ async function main() {
   try {
     await post(`${server.url}/__test/reset`, {});
     await post(`${server.url}/__test/shares`, { count: String(SHARES) });
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-    });
+    const context = await browser.newContext(PHONE_CONTEXT);
     await context.addInitScript(() => {
       localStorage.setItem('firstKey', 'false');
       const w = window;

@@ -12,7 +12,13 @@ import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
-import { CHROMIUM_ARGS, ROOT, exportWebBuild, findChromium } from '../e2e/support/stand_in.mjs';
+import {
+  CHROMIUM_ARGS,
+  PHONE_CONTEXT,
+  ROOT,
+  exportWebBuild,
+  findChromium,
+} from '../e2e/support/stand_in.mjs';
 
 const WORK_DIR = path.join(tmpdir(), 'zafro-first-frame-bench');
 // The app's build asks no server anything before its first frame; the port only fills the settings.
@@ -97,13 +103,7 @@ function serve(dir) {
 
 /** Milliseconds from navigation start until the frame that first shows the element has been drawn. */
 async function firstFrame(browser, url, testId, seedStore) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
+  const context = await browser.newContext(PHONE_CONTEXT);
   try {
     if (seedStore) await context.addInitScript(() => localStorage.setItem('firstKey', 'false'));
     await context.addInitScript((selector) => {

@@ -90,6 +90,15 @@ export function startStandInServer({ port, staticDir, args = [], echo = false })
   });
 }
 
+/** The phone the browser tests and benchmarks open the app on. */
+export const PHONE_CONTEXT = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+};
+
 /** Chromium's flags for the tests: no background traffic on this closed network. */
 export const CHROMIUM_ARGS = [
   '--disable-gpu',

@@ -4,6 +4,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Routers } from '../../../routers/routers';
+import { useAppTheme } from '../../../utils/theme/theme_utils';
 import { AppBarRedPointBadge } from '../../commons/widgets/app_bar_red_point_badge';
 import { CommonAppBar } from '../../commons/widgets/common_app_bar';
 import { LoadAssetImage } from '../../commons/widgets/load_image';
@@ -24,8 +25,9 @@ function SearchAction() {
 }
 
 export function IndexPage() {
+  const theme = useAppTheme();
   return (
-    <View style={styles.page} testID="tab.index">
+    <View style={[styles.page, { backgroundColor: theme.background }]} testID="tab.index">
       <CommonAppBar
         title="vedi"
         isBack={false}
@@ -40,4 +42,4 @@ export function IndexPage() {
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#FFFFFF' } });
+const styles = StyleSheet.create({ page: { flex: 1 } });

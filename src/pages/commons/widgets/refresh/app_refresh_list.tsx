@@ -8,7 +8,7 @@ import { Pressable, StyleSheet, View, type NativeScrollEvent, type NativeSynthet
 import type { RefreshController } from '../../../../utils/paged_list/refresh_controller';
 import { useSelect } from '../../../../utils/state/app_state';
 import { buildListFooter, type FooterBuilder } from './list_footer';
-import { NATIVE_REFRESH_CONTROL, usePullGesture } from './pull_gesture';
+import { NATIVE_REFRESH_CONTROL, useShownAgain, usePullGesture } from './pull_gesture';
 import { PullTracker } from './pull_tracker';
 import { RefreshHeader } from './refresh_header';
 
@@ -34,7 +34,8 @@ export type AppRefreshListProps<T> = {
   /** Shown in place of the rows while there are none ("暂无更多数据"). */
   ListEmptyComponent?: React.ReactElement | null;
   getItemType?: (item: T, index: number) => string | number | undefined;
-  listRef?: React.Ref<FlashListRef<T>>;
+  /** The list itself, for pages that move it (to the end after a new comment). */
+  listRef?: React.RefObject<FlashListRef<T> | null>;
   testID?: string;
 };
 
@@ -90,13 +91,28 @@ export function AppRefreshList<T>({
     if (!controller.isRefreshing) void handlers.current.onRefresh?.();
   }, [controller]);
 
-  // Load-more runs from the list's end and from the failed footer; an empty list only refreshes.
+  const ownList = useRef<FlashListRef<T>>(null);
+  const list = listRef ?? ownList;
+  // Where the list was while it was last displayed: the first visible row and the offset.
+  const kept = useRef({ index: -1, offset: 0 });
+  const isDisplayed = useShownAgain(box, () => {
+    const { index, offset } = kept.current;
+    const shown = list.current;
+    if (shown === null || index < 0) return;
+    // The row first (its neighbours get laid out), then the exact offset.
+    return shown
+      .scrollToIndex({ index, animated: false })
+      .then(() => shown.scrollToOffset({ offset, animated: false }));
+  });
+
+  // Load-more runs from the list's end and from the failed footer; an empty list only refreshes, and
+  // a list on a hidden tab has no end.
   const loadMore = useCallback(() => {
     const { onLoading: load, hasRows, enablePullUp: on } = handlers.current;
     const state = controller.footerStatus;
-    if (!on || load === undefined || !hasRows || controller.isRefreshing) return;
+    if (!on || load === undefined || !hasRows || controller.isRefreshing || !isDisplayed()) return;
     if (state === 'idle' || state === 'canLoading' || state === 'failed') void load();
-  }, [controller]);
+  }, [controller, isDisplayed]);
 
   useEffect(() => controller.attach(refresh), [controller, refresh]);
   useEffect(() => () => tracker.dispose(), [tracker]);
@@ -108,9 +124,12 @@ export function AppRefreshList<T>({
     onRelease: refresh,
   });
 
-  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+  // One handler for the list's life; it reads the refs when called.
+  const [onScroll] = useState(() => (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     offsetY.current = event.nativeEvent.contentOffset.y;
-  }, []);
+    if (isDisplayed())
+      kept.current = { index: list.current?.getFirstVisibleIndex() ?? -1, offset: offsetY.current };
+  });
 
   const refreshing = useSelect(controller, selectRefreshing);
   const footerElement = useMemo(
@@ -129,7 +148,7 @@ export function AppRefreshList<T>({
         testID={`${testID}.header`}
       />
       <FlashList
-        ref={listRef}
+        ref={list}
         data={data}
         renderItem={renderItem}
         keyExtractor={keyExtractor}

@@ -1,4 +1,5 @@
-// On the phone the toolkit's refresh control follows the finger; nothing to do here (see the .web fork).
+// On the phone the toolkit's refresh control follows the finger, and a list on a hidden tab keeps its
+// position: nothing to do here (see the .web fork).
 import type { RefObject } from 'react';
 import type { View } from 'react-native';
 
@@ -15,3 +16,13 @@ export type PullGestureOptions = {
 export const NATIVE_REFRESH_CONTROL = true;
 
 export function usePullGesture(_target: RefObject<View | null>, _options: PullGestureOptions): void {}
+
+const displayed = () => true;
+
+/** The phone keeps a hidden tab's list as it was: it is always displayed as far as the list knows. */
+export function useShownAgain(
+  _target: RefObject<View | null>,
+  _onShown: () => Promise<unknown> | void,
+): () => boolean {
+  return displayed;
+}

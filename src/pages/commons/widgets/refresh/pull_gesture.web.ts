@@ -1,7 +1,7 @@
 // Pull-to-refresh in the browser, where the toolkit's refresh control does nothing: a finger or the
 // mouse dragged down while the list is at its top pulls the header out; letting go past the header's
 // height refreshes. A drag that pulled swallows the click that would otherwise end it on a row.
-import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import type { View } from 'react-native';
 
 import type { PullGestureOptions } from './pull_gesture';
@@ -106,4 +106,50 @@ export function usePullGesture(target: RefObject<View | null>, options: PullGest
       window.removeEventListener('mouseup', end);
     };
   }, [target]);
+}
+
+/**
+ * Tells a list on a tab that is hidden and shown again, so it can go back to where it was: the browser
+ * drops the scroll position of a scroller that is not displayed, and the list lays its rows out anew.
+ * The result says whether the list is displayed: false from the moment it is hidden until `onShown`
+ * has put it back in place.
+ */
+export function useShownAgain(
+  target: RefObject<View | null>,
+  onShown: () => Promise<unknown> | void,
+): () => boolean {
+  const shown = useRef(true);
+  const latest = useRef(onShown);
+  useLayoutEffect(() => {
+    latest.current = onShown;
+  });
+  useEffect(() => {
+    const box = target.current as unknown as HTMLElement | null;
+    if (box === null || typeof ResizeObserver === 'undefined') return;
+    const displayed = () => box.offsetParent !== null && box.clientHeight > 0;
+    let settling = false;
+    const observer = new ResizeObserver(() => {
+      if (!displayed()) {
+        shown.current = false;
+      } else if (!shown.current && !settling) {
+        // Displayed once the list is back in place and has drawn a frame there.
+        settling = true;
+        void Promise.resolve(latest.current())
+          .catch(() => undefined)
+          .then(() =>
+            requestAnimationFrame(() => {
+              settling = false;
+              shown.current = displayed();
+            }),
+          );
+      }
+    });
+    observer.observe(box);
+    return () => observer.disconnect();
+  }, [target]);
+  // One function for the list's life; it reads the refs when called.
+  const [isDisplayed] = useState(
+    () => () => shown.current && (target.current as unknown as HTMLElement | null)?.offsetParent !== null,
+  );
+  return isDisplayed;
 }
