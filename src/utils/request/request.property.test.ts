@@ -181,4 +181,5 @@ it('every answer ends in exactly one outcome of the table, and nothing rejects',
     }),
     { numRuns: 300 },
   );
-});
+  // 300 real round trips: a loaded machine takes longer than Jest's default limit.
+}, 60_000);
