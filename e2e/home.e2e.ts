@@ -12,6 +12,7 @@ import {
   requestsSeen,
   resetServer,
   saveScreenshot,
+  seedStore,
   TOKEN_KEY,
   withPhone,
   type AppPage,
@@ -39,19 +40,6 @@ async function serverUnreadCount(): Promise<number> {
     (info.unreadCommentNum ?? 0) +
     (info.unreadLikedNum ?? 0) +
     info.userChatSessionList.reduce((sum, session) => sum + session.unReadNum, 0)
-  );
-}
-
-/** A later launch (consent given), with a stored login token when one is given. Seeds the first load only. */
-async function seedStore(app: AppPage, token?: string): Promise<void> {
-  await app.context.addInitScript(
-    ({ key, value }) => {
-      if (sessionStorage.getItem('e2e.seeded') !== null) return;
-      sessionStorage.setItem('e2e.seeded', '1');
-      localStorage.setItem('firstKey', 'false');
-      if (value !== null) localStorage.setItem(key, value);
-    },
-    { key: TOKEN_KEY, value: token ?? null },
   );
 }
 

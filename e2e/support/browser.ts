@@ -118,6 +118,46 @@ export async function localStorageItem(page: Page, key: string): Promise<string 
   return page.evaluate((name) => window.localStorage.getItem(name), key);
 }
 
+/** A later launch (consent given), with a stored login token when one is given. Seeds the first load only. */
+export async function seedStore(app: AppPage, token?: string): Promise<void> {
+  await app.context.addInitScript(
+    ({ key, value }) => {
+      if (sessionStorage.getItem('e2e.seeded') !== null) return;
+      sessionStorage.setItem('e2e.seeded', '1');
+      localStorage.setItem('firstKey', 'false');
+      if (value !== null) localStorage.setItem(key, value);
+    },
+    { key: TOKEN_KEY, value: token ?? null },
+  );
+}
+
+export type Seen = { path: string; code: number | null; viewerId: number | null };
+
+/** The API requests the server answered since the last reset, oldest first. */
+export async function requestsSeen(): Promise<Seen[]> {
+  const response = await fetch(`${appUrl()}/__test/requests`);
+  const body = (await response.json()) as { requests: Seen[] };
+  return body.requests;
+}
+
+/** The next `times` requests of an API path (below "/vozar") are answered with `code` instead. */
+export async function answerNextWith(apiPath: string, code: number, times = 1): Promise<void> {
+  const body = new FormData();
+  body.append('path', apiPath);
+  body.append('code', String(code));
+  body.append('times', String(times));
+  const response = await fetch(`${appUrl()}/__test/fault`, { method: 'POST', body });
+  if (!response.ok) throw new Error(`fault not set: HTTP ${response.status}`);
+}
+
+/** The server's feed becomes `count` seeded shares, newest first. */
+export async function seedShares(count: number): Promise<void> {
+  const body = new FormData();
+  body.append('count', String(count));
+  const response = await fetch(`${appUrl()}/__test/shares`, { method: 'POST', body });
+  if (!response.ok) throw new Error(`shares not seeded: HTTP ${response.status}`);
+}
+
 /** Where the web build keeps the login token (its protected-store prefix) and the stored user. */
 export const TOKEN_KEY = 'secure.SP_USER_TOKEN';
 export const USER_KEY = 'SP_USER';

@@ -4,13 +4,14 @@ import React from 'react';
 import { InputTextPageArgumentsData } from '../pages/commons/input_text_page_arguments_data';
 import { webViewArgs } from '../pages/web_view/web_view_args';
 import type { IRouterProvider } from './i_router_provider';
-import { instanceArgument } from './route_args';
-import { loadInputTextPage, loadLoginPage, loadWebViewPage } from './route_pages';
+import { instanceArgument, intArgument } from './route_args';
+import { loadInputTextPage, loadLoginPage, loadUserInfoPage, loadWebViewPage } from './route_pages';
 import type { RouteTable } from './route_table';
 
 const LoginPage = React.lazy(loadLoginPage);
 const InputTextPage = React.lazy(loadInputTextPage);
 const WebView = React.lazy(loadWebViewPage);
+const UserInfoPage = React.lazy(loadUserInfoPage);
 
 export class UserRouter implements IRouterProvider {
   initRouter(router: RouteTable): void {
@@ -27,5 +28,6 @@ export class UserRouter implements IRouterProvider {
       );
     });
     router.define('/user/webview', (args) => <WebView {...webViewArgs(args)} />);
+    router.define('/user/userInfoPage', (args) => <UserInfoPage userId={intArgument(args)} />);
   }
 }

@@ -8,7 +8,7 @@ import { useAppTheme } from '../../utils/theme/theme_utils';
 import type { HomePageController } from './home_page_controller';
 import { loadCigarsTab, loadUserTab, loadWikiTab } from './tab_loaders';
 import type { CigarsPageState, WikiPageState } from './tab_page_states';
-import { IndexTabPlaceholder } from './widgets/tab_placeholder_page';
+import { IndexPage } from '../index/page/index_page';
 
 const CigarsTab = React.lazy(loadCigarsTab);
 const WikiTab = React.lazy(loadWikiTab);
@@ -35,7 +35,7 @@ function Lazy({ children }: { children: React.ReactNode }) {
 /** The five pages; the post tab's slot stays empty because its composer opens as a page of its own. */
 export function buildTabPages({ controller, cigarsKey, wikiKey }: TabPageKeys): React.ReactNode[] {
   return [
-    <IndexTabPlaceholder key="index" />,
+    <IndexPage key="index" />,
     <Lazy key="cigars">
       <CigarsTab ref={cigarsKey} controller={controller} wikiKey={wikiKey} />
     </Lazy>,
