@@ -18,7 +18,7 @@ import {
   USER_KEY,
   withPhone,
   type AppPage,
-  type SeenRequest,
+  type Seen,
 } from './support/browser';
 
 const RESTORE_PATH = '/vozar/user/getLoginedInfo';
@@ -27,7 +27,7 @@ const RESTORE_PATH = '/vozar/user/getLoginedInfo';
 const isApiCall = (url: URL) => url.pathname.startsWith('/vozar/') && url.pathname !== '/vozar/ws';
 const isRestore = (url: URL) => url.pathname === RESTORE_PATH;
 
-async function restoresSeen(): Promise<SeenRequest[]> {
+async function restoresSeen(): Promise<Seen[]> {
   return (await requestsSeen()).filter((seen) => seen.path === RESTORE_PATH);
 }
 

@@ -72,15 +72,6 @@ export async function resetServer(): Promise<void> {
   if (!response.ok) throw new Error(`reset failed: HTTP ${response.status}`);
 }
 
-/** One request as the stand-in server lists it. */
-export type SeenRequest = { path: string; code: number | null };
-
-/** The requests the stand-in server has seen since its last reset, oldest first. */
-export async function requestsSeen(): Promise<SeenRequest[]> {
-  const body = (await (await fetch(`${appUrl()}/__test/requests`)).json()) as { requests: SeenRequest[] };
-  return body.requests;
-}
-
 /** The push sockets open on the stand-in server, per user. */
 export type SocketConnection = { userId: number; sockets: number };
 
