@@ -5,9 +5,13 @@ import { ShareDetailsPage } from '../pages/index/page/share_details_page';
 import { LoginPage } from '../pages/user/page/login_page';
 import { UserInfoPage } from '../pages/user/page/user_info_page';
 import { WebView } from '../pages/web_view/web_view_page';
+import { VozarBrandDetailsPage } from '../pages/wiki/vozar_brand_details_page';
+import { VozarBrandListPage } from '../pages/wiki/vozar_brand_list_page';
 
 export const loadLoginPage = () => Promise.resolve({ default: LoginPage });
 export const loadInputTextPage = () => Promise.resolve({ default: InputTextPage });
 export const loadWebViewPage = () => Promise.resolve({ default: WebView });
 export const loadShareDetailsPage = () => Promise.resolve({ default: ShareDetailsPage });
 export const loadUserInfoPage = () => Promise.resolve({ default: UserInfoPage });
+export const loadVozarBrandListPage = () => Promise.resolve({ default: VozarBrandListPage });
+export const loadVozarBrandDetailsPage = () => Promise.resolve({ default: VozarBrandDetailsPage });
