@@ -13,3 +13,5 @@ export const loadVozarBrandListPage = () =>
   import('../pages/wiki/vozar_brand_list_page').then((m) => ({ default: m.VozarBrandListPage }));
 export const loadVozarBrandDetailsPage = () =>
   import('../pages/wiki/vozar_brand_details_page').then((m) => ({ default: m.VozarBrandDetailsPage }));
+export const loadVozarListPage = () =>
+  import('../pages/wiki/vozar_list_page').then((m) => ({ default: m.VozarListPage }));

@@ -2,18 +2,20 @@
 import React from 'react';
 
 import type { IRouterProvider } from './i_router_provider';
-import { loadVozarBrandDetailsPage, loadVozarBrandListPage } from './route_pages';
+import { loadVozarBrandDetailsPage, loadVozarBrandListPage, loadVozarListPage } from './route_pages';
 import type { RouteTable } from './route_table';
 import { brandDetailsArguments, selectFlagArgument, WikiPaths } from './wiki_paths';
 
 const VozarBrandListPage = React.lazy(loadVozarBrandListPage);
 const VozarBrandDetailsPage = React.lazy(loadVozarBrandDetailsPage);
+const VozarListPage = React.lazy(loadVozarListPage);
 
 export class WikiRouter implements IRouterProvider {
   initRouter(router: RouteTable): void {
     router.define(WikiPaths.brandListPage, (args) => (
       <VozarBrandListPage selectFlag={selectFlagArgument(args)} />
     ));
+    router.define(WikiPaths.vozarListPage, () => <VozarListPage />);
     router.define(WikiPaths.brandDetailsPage, (args) => {
       const [brand, selectFlag] = brandDetailsArguments(args);
       return <VozarBrandDetailsPage brand={brand} selectFlag={selectFlag} />;
