@@ -7,6 +7,7 @@ import { UserInfoPage } from '../pages/user/page/user_info_page';
 import { WebView } from '../pages/web_view/web_view_page';
 import { VozarBrandDetailsPage } from '../pages/wiki/vozar_brand_details_page';
 import { VozarBrandListPage } from '../pages/wiki/vozar_brand_list_page';
+import { VozarDetailsPage } from '../pages/wiki/vozar_details_page';
 import { VozarListPage } from '../pages/wiki/vozar_list_page';
 
 export const loadLoginPage = () => Promise.resolve({ default: LoginPage });
@@ -17,3 +18,4 @@ export const loadUserInfoPage = () => Promise.resolve({ default: UserInfoPage })
 export const loadVozarBrandListPage = () => Promise.resolve({ default: VozarBrandListPage });
 export const loadVozarBrandDetailsPage = () => Promise.resolve({ default: VozarBrandDetailsPage });
 export const loadVozarListPage = () => Promise.resolve({ default: VozarListPage });
+export const loadVozarDetailsPage = () => Promise.resolve({ default: VozarDetailsPage });

@@ -15,3 +15,5 @@ export const loadVozarBrandDetailsPage = () =>
   import('../pages/wiki/vozar_brand_details_page').then((m) => ({ default: m.VozarBrandDetailsPage }));
 export const loadVozarListPage = () =>
   import('../pages/wiki/vozar_list_page').then((m) => ({ default: m.VozarListPage }));
+export const loadVozarDetailsPage = () =>
+  import('../pages/wiki/vozar_details_page').then((m) => ({ default: m.VozarDetailsPage }));

@@ -2,19 +2,27 @@
 import React from 'react';
 
 import type { IRouterProvider } from './i_router_provider';
-import { loadVozarBrandDetailsPage, loadVozarBrandListPage, loadVozarListPage } from './route_pages';
+import { intArgument } from './route_args';
+import {
+  loadVozarBrandDetailsPage,
+  loadVozarBrandListPage,
+  loadVozarDetailsPage,
+  loadVozarListPage,
+} from './route_pages';
 import type { RouteTable } from './route_table';
 import { brandDetailsArguments, selectFlagArgument, WikiPaths } from './wiki_paths';
 
 const VozarBrandListPage = React.lazy(loadVozarBrandListPage);
 const VozarBrandDetailsPage = React.lazy(loadVozarBrandDetailsPage);
 const VozarListPage = React.lazy(loadVozarListPage);
+const VozarDetailsPage = React.lazy(loadVozarDetailsPage);
 
 export class WikiRouter implements IRouterProvider {
   initRouter(router: RouteTable): void {
     router.define(WikiPaths.brandListPage, (args) => (
       <VozarBrandListPage selectFlag={selectFlagArgument(args)} />
     ));
+    router.define(WikiPaths.vozarDetailsPage, (args) => <VozarDetailsPage vozarId={intArgument(args)} />);
     router.define(WikiPaths.vozarListPage, () => <VozarListPage />);
     router.define(WikiPaths.brandDetailsPage, (args) => {
       const [brand, selectFlag] = brandDetailsArguments(args);
