@@ -20,3 +20,8 @@ export function handleExpiredLogin(url: string): void {
     if (openLoginPage === page) openLoginPage = null;
   });
 }
+
+/** Tests: a login page left open by an earlier test's app is gone with that app. */
+export function resetExpiredLoginForTest(): void {
+  openLoginPage = null;
+}

@@ -8,7 +8,7 @@ import { sampleUserJson } from '../../model/record_samples';
 import type { JsonObject } from '../../model/json';
 import { User } from '../../model/user';
 import { Routers } from '../../routers/routers';
-import { handleExpiredLogin } from '../../utils/expired_login';
+import { handleExpiredLogin, resetExpiredLoginForTest } from '../../utils/expired_login';
 import { ExpiredLoginHook } from '../../utils/request/expired_login_hook';
 import { Request } from '../../utils/request/request';
 import {
@@ -93,6 +93,7 @@ beforeEach(async () => {
   Request.configureTransport({ adapter: nodeHttpAdapter, baseUrls: [server.baseUrl, server.baseUrl] });
   // The app's own handling of code 401 (the request layer's reset leaves none).
   ExpiredLoginHook.set(handleExpiredLogin);
+  resetExpiredLoginForTest();
   server.received.length = 0;
   server.answer(restored);
   appState.get(UserProvider).user = null;
