@@ -1,0 +1,149 @@
+// The encyclopedia in the browser: the brand list's "古巴" tab, a jump with the index bar, a brand's
+// details and a cigar from it; a graded comment turning "评分" into "已评分" with the scores reloaded;
+// a cigar put on the wish list from the more sheet.
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { DEMO_TOKEN, DEMO_USER_ID } from './server/fixture';
+import { appUrl, eventually, saveScreenshot, seedLaterLaunch, withPhone } from './support/browser';
+
+type ServerState = {
+  users: { id: number; starCigars: Record<string, number>; gradedCigars: Record<string, string> }[];
+  vozars: { id: number; totalScore: number | null; commentNum: number }[];
+};
+
+async function serverState(): Promise<ServerState> {
+  return (await (await fetch(`${appUrl()}/__test/state`)).json()) as ServerState;
+}
+
+const phone = withPhone({ before, after, beforeEach });
+
+/** The logged-in demo member's brand list, opened from the encyclopedia tab's header. */
+async function openBrandsFromTab(): Promise<Page> {
+  const app = phone();
+  await seedLaterLaunch(app, DEMO_TOKEN);
+  await app.page.goto(appUrl());
+  await app.page.getByText('跳过', { exact: true }).tap();
+  // Logged in once the bar shows the member's picture.
+  await app.page.getByTestId('home.bottom_bar.avatar').waitFor();
+  await app.page.getByTestId('home.bottom_bar.tab_3').tap();
+  await app.page.getByTestId('tab.wiki.brands').tap();
+  return app.page;
+}
+
+const top = (page: Page, testID: string): Locator => page.getByTestId(testID).last();
+
+async function openBrandList(): Promise<Locator> {
+  const page = await openBrandsFromTab();
+  const list = top(page, 'brand_list');
+  await list.getByTestId('brand_list.brand.1').waitFor();
+  return list;
+}
+
+async function openCigar(page: Page, brandId: number, vozarId: number): Promise<Locator> {
+  const list = top(page, 'brand_list');
+  await list.getByTestId(`brand_list.brand.${brandId}`).tap();
+  const details = top(page, 'brand_details_page');
+  await details.getByText('品牌系列', { exact: true }).waitFor();
+  await details.getByTestId(`vozar_row.${vozarId}`).tap();
+  const cigar = top(page, 'vozar_details_page');
+  await cigar.getByTestId('vozar_details.title').filter({ hasText: /\S/ }).waitFor();
+  return cigar;
+}
+
+describe('brand list', () => {
+  it('"古巴" lists the Cuban brands only; the index bar jumps to "#"; a brand and a cigar open', async () => {
+    const list = await openBrandList();
+    const page = list.page();
+    await saveScreenshot(page, 'wiki_brand_list');
+    assert.ok(await list.getByTestId('brand_list.brand.11').isVisible());
+
+    await list.getByText('古巴', { exact: true }).tap();
+    await eventually(
+      'the non-Cuban brands leave',
+      () => list.getByTestId('brand_list.brand.11').count(),
+      (n) => n === 0,
+    );
+    assert.ok(await list.getByTestId('brand_list.brand.1').isVisible());
+    await saveScreenshot(page, 'wiki_brand_list_cuba');
+
+    await list.getByText('全部', { exact: true }).tap();
+    await list.getByTestId('brand_list.brand.11').waitFor();
+    await list.getByTestId('az_index.#').tap();
+    await list.getByTestId('brand_list.brand.18').waitFor({ state: 'visible' });
+    await saveScreenshot(page, 'wiki_brand_list_jump');
+
+    // A letter whose group can reach the top of the list pins its header there.
+    await list.getByTestId('az_index.G').tap();
+    await eventually(
+      'the pinned header',
+      () => list.getByTestId('brand_list.pinned').textContent(),
+      (text) => text === 'G',
+    );
+    const cigar = await openCigar(page, 1, 1);
+    assert.equal(await cigar.getByTestId('vozar_details.title').textContent(), '高希霸 世纪六号');
+    assert.equal(await cigar.getByTestId('vozar_details.length').textContent(), '150.0mm');
+    await cigar.locator('[data-testid^="comment_row."]').first().waitFor();
+    await saveScreenshot(page, 'wiki_vozar_details');
+  });
+});
+
+describe('cigar details', () => {
+  it('a graded comment turns "评分" into "已评分" and the reloaded scores show', async () => {
+    const list = await openBrandList();
+    const page = list.page();
+    await list.getByTestId('az_index.M').tap();
+    const cigar = await openCigar(page, 2, 2);
+    const grade = cigar.getByTestId('vozar_details.grade.text');
+    assert.equal((await grade.textContent())?.trim(), '评分');
+
+    await cigar.getByTestId('vozar_details.grade').tap();
+    await cigar.getByTestId('reply_input.grades').waitFor();
+    await cigar.getByTestId('reply_input.text').fill('鱼雷头很好剪');
+    await saveScreenshot(page, 'wiki_vozar_grade_input');
+    await cigar.getByTestId('reply_input.send').tap();
+    await page.getByText('评论成功', { exact: true }).waitFor();
+    await eventually(
+      'the grade part',
+      async () => (await grade.textContent())?.trim(),
+      (t) => t === '已评分',
+    );
+
+    const state = await serverState();
+    const vozar = state.vozars.find((v) => v.id === 2)!;
+    assert.ok(state.users.find((u) => u.id === DEMO_USER_ID)!.gradedCigars['2']);
+    await eventually(
+      'the reloaded score',
+      async () => await cigar.getByTestId('vozar_details.total').textContent(),
+      (text) =>
+        text ===
+        `网友评分 ${Number.isInteger(vozar.totalScore) ? vozar.totalScore!.toFixed(1) : vozar.totalScore}`,
+    );
+    assert.equal(await cigar.getByTestId('vozar_details.count').textContent(), `${vozar.commentNum}条回复`);
+    await cigar.getByText('鱼雷头很好剪', { exact: true }).waitFor();
+
+    // Graded: a further tap opens nothing.
+    await cigar.getByTestId('vozar_details.grade').tap();
+    assert.equal(await cigar.getByTestId('reply_input').isVisible(), false);
+  });
+
+  it('the more sheet puts the cigar on "愿望清单"', async () => {
+    const list = await openBrandList();
+    const page = list.page();
+    await list.getByTestId('az_index.M').tap();
+    const cigar = await openCigar(page, 2, 2);
+    await cigar.getByTestId('vozar_details.more').tap();
+    const sheet = page.getByTestId('vozar_more_sheet');
+    await sheet.getByText('添加愿望清单', { exact: true }).waitFor();
+    await saveScreenshot(page, 'wiki_vozar_more_sheet');
+    await sheet.getByText('添加愿望清单', { exact: true }).tap();
+    await page.getByText('添加成功', { exact: true }).waitFor();
+    const state = await serverState();
+    assert.equal(state.users.find((u) => u.id === DEMO_USER_ID)!.starCigars['2-2'], 2);
+
+    await cigar.getByTestId('vozar_details.more').tap();
+    await page.getByTestId('vozar_more_sheet').getByText('移除愿望清单', { exact: true }).waitFor();
+  });
+});
