@@ -124,7 +124,7 @@ describe('shared user actions', () => {
 
   for (const [name, fields, code] of [
     ['an unknown share', { relatedId: '4500', type: '1' }, 404],
-    ['an unknown cigar', { relatedId: '99', type: '3', index: '1' }, 404],
+    ['an unknown cigar', { relatedId: '99999', type: '3', index: '1' }, 404],
     ['a cigar without a list', { relatedId: '1', type: '3' }, 400],
     ['a list index 4', { relatedId: '1', type: '3', index: '4' }, 400],
     ['type 5', { relatedId: '1', type: '5' }, 400],

@@ -1,4 +1,4 @@
-// Seed data of the stand-in server: eight members of a cigar community, eight Cuban cigars, 64 shares
+// Seed data of the stand-in server: eight members of a cigar community, the encyclopedia, 64 shares
 // and a few private chats of the demo user. Deterministic, so tests can count on it.
 import {
   chatUnreadKey,
@@ -7,8 +7,8 @@ import {
   type ServerData,
   type ShareRecord,
   type UserRecord,
-  type VozarRecord,
 } from './state';
+import { seededBrands, seededCigarComments, seededVozars } from './wiki_fixture';
 
 /** The demo user and the login token the server knows for it from the start. */
 export const DEMO_USER_ID = 1;
@@ -36,32 +36,8 @@ const MEMBERS: Member[] = [
   [8, '顾北辰', 1, '南京·鼓楼', '1992-04-18T00:00:00.000', 23],
 ];
 
-type Cigar = [id: number, title: string, length: number, guage: number, desc: string, price: string];
-
-const CIGARS: Cigar[] = [
-  [
-    1,
-    '高希霸 世纪六号',
-    150,
-    52,
-    '奶油、雪松与咖啡层层递进，燃烧均匀，是高希霸世纪系列的旗舰尺寸。',
-    '¥ 680',
-  ],
-  [
-    2,
-    '蒙特克里斯托 2号',
-    156,
-    52,
-    '经典鱼雷，木质与可可的香气饱满，吸阻顺畅，被誉为鱼雷尺寸的标杆。',
-    '¥ 420',
-  ],
-  [3, '罗密欧与朱丽叶 短丘吉尔', 124, 50, '花香与甜感讨喜，四十分钟左右即可抽完，适合午后。', '¥ 260'],
-  [4, '帕特加斯 D4', 124, 50, '泥土、皮革与胡椒的味道浓郁直接，口粮茄的代表。', '¥ 300'],
-  [5, '乌普曼 万能50', 160, 50, '香气柔和，中段有明显的坚果味，适合刚入门的朋友。', '¥ 350'],
-  [6, '好友 爱必克2号', 124, 50, '轻盈的奶油与咖啡香，口感细腻，雨天的好伙伴。', '¥ 240'],
-  [7, '玻利瓦尔 皇家皇冠', 124, 50, '力度饱满，可可与泥土的气息厚重，适合有经验的茄友。', '¥ 280'],
-  [8, '特立尼达 创始人', 192, 40, '细长优雅，蜂蜜与烤面包的香气贯穿始终，需要耐心慢慢品。', '¥ 560'],
-];
+/** The cigars the shares link to: the first ones of the encyclopedia. */
+const LINKED_CIGARS = 8;
 
 const POSTS: [title: string, content: string][] = [
   [
@@ -133,38 +109,6 @@ function member([id, name, male, location, birthday, fans]: Member): UserRecord 
   };
 }
 
-function cigar([id, title, length, guage, desc, price]: Cigar): VozarRecord {
-  const scores = [4.6, 4.3, 4.5, 4.8, 4.4].map(
-    (base, i) => Math.round((base - ((id + i) % 4) * 0.2) * 10) / 10,
-  );
-  return {
-    id,
-    pic: `/cdn/vozar/v${id}.png`,
-    length,
-    diam: Math.round(guage * 0.397 * 100) / 100,
-    guage,
-    title,
-    issue: '常规款',
-    filler: '古巴 比那尔德里奥 Vuelta Abajo',
-    binder: '古巴 Vuelta Abajo',
-    wrapper: '古巴 Vuelta Abajo 阴植茄衣',
-    price,
-    desc,
-    country: '古巴',
-    likedNum: 40 + id * 13,
-    commentNum: 5 + id * 3,
-    starNum: 20 + id * 7,
-    gradeNum: 10 + id * 4,
-    appearanceScore: scores[0],
-    rtsScore: scores[1],
-    burnScore: scores[2],
-    tasteScore: scores[3],
-    aromaScore: scores[4],
-    totalScore: Math.round((scores.reduce((a, b) => a + b, 0) / scores.length) * 10) / 10,
-    createdTime: iso(BASE_TIME - (400 - id) * 24 * HOUR),
-  };
-}
-
 function share(id: number, count: number): ShareRecord {
   const [title, content] = POSTS[(id - 1) % POSTS.length];
   const picCount = PIC_COUNTS[(id - 1) % PIC_COUNTS.length];
@@ -179,7 +123,7 @@ function share(id: number, count: number): ShareRecord {
     commentNum: (id * 5) % 17,
     createdTime: iso(BASE_TIME - (count - id) * 5 * HOUR),
     userId: MEMBERS[(id * 3) % MEMBERS.length][0],
-    relatedVozarId: id % 3 === 0 ? null : ((id - 1) % CIGARS.length) + 1,
+    relatedVozarId: id % 3 === 0 ? null : ((id - 1) % LINKED_CIGARS) + 1,
   };
 }
 
@@ -317,7 +261,8 @@ export function seededShares(count: number): ShareRecord[] {
 
 export function createFixture(): ServerData {
   const users = new Map(MEMBERS.map((m) => [m[0], member(m)]));
-  const vozars = new Map(CIGARS.map((c) => [c[0], cigar(c)]));
+  const cigars = seededVozars();
+  const vozars = new Map(cigars.map((c) => [c.id, c]));
   const shares = seededShares(SHARE_COUNT);
   shares.find((candidate) => candidate.id === LONG_THREAD_SHARE_ID)!.commentNum = LONG_THREAD_TOTAL;
 
@@ -345,11 +290,15 @@ export function createFixture(): ServerData {
 
   return {
     users,
+    brands: seededBrands(),
     vozars,
     shares,
     chatMessages: chatMessages(),
     chatUnread,
-    comments: comments(shares),
+    comments: new Map([
+      ...comments(shares),
+      ...seededCigarComments(cigars).map((c): [number, CommentRecord] => [c.id, c]),
+    ]),
     tokens: new Map([
       [DEMO_TOKEN, DEMO_USER_ID],
       [SECOND_TOKEN, SECOND_USER_ID],

@@ -1,5 +1,6 @@
 // The JSON forms the server sends: every key of a record, in the record's own order, nulls included.
 import {
+  type BrandRecord,
   chatKeyOf,
   chatUnreadKey,
   type ChatMessageRecord,
@@ -79,6 +80,17 @@ export function publicUserJson(scope: JsonScope, user: UserRecord): JsonObject {
     postNum: postNum(scope, user.id),
     fansNum: user.fansNum,
     followNum: user.followUsers.size,
+  };
+}
+
+export function brandJson(scope: JsonScope, brand: BrandRecord): JsonObject {
+  return {
+    id: brand.id,
+    brandName: brand.brandName,
+    desc: brand.desc,
+    pic: address(scope, brand.pic),
+    brandNameZh: brand.brandNameZh,
+    descZh: brand.descZh,
   };
 }
 

@@ -84,9 +84,12 @@ function draw(kind: PictureKind, name: string): Buffer {
   });
 }
 
+/** The app's default cigar picture, for a cigar that has none. */
+const DEFAULT_VOZAR_PATH = '/cdn/app/vozar/image/default.png';
+
 /** The PNG for a /cdn path, or undefined when the path names no picture. */
 export function pictureFor(path: string): Buffer | undefined {
-  const match = PICTURE_PATH.exec(path);
+  const match = path === DEFAULT_VOZAR_PATH ? [path, 'vozar', 'default'] : PICTURE_PATH.exec(path);
   if (!match) return undefined;
   const cached = cache.get(path);
   if (cached) return cached;

@@ -5,6 +5,7 @@ import { publishShare } from './handlers/publish';
 import { deleteShare, getShareInfo, getShareList, shareShare } from './handlers/share';
 import { getLoginedInfo } from './handlers/user';
 import { deleteComment, like, star, userBlock, userFollow } from './handlers/user_actions';
+import { getVozarBrandList, getVozarInfo, getVozarList } from './handlers/vozar';
 import { wechatAuthLogin } from './handlers/wechat';
 
 export const API_BASE = '/vozar';
@@ -25,4 +26,7 @@ export const ROUTES: Readonly<Record<string, Route>> = {
   '/comments/getComments': openRoute(getComments),
   '/comments/comment': loginRoute(comment),
   '/comments/childComment': loginRoute(childComment),
+  '/vozar/getVozarBrandList': openRoute(getVozarBrandList),
+  '/vozar/getVozarList': openRoute(getVozarList),
+  '/vozar/getVozarInfo': openRoute(getVozarInfo),
 };

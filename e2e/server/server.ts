@@ -8,7 +8,7 @@ import type { AddressInfo } from 'node:net';
 import type { Route } from './api';
 import { createFixture, seededShares } from './fixture';
 import { ApiError, Form, readForm } from './form';
-import { shareJson, userJson, type Json, type JsonObject, type JsonScope } from './json';
+import { shareJson, userJson, vozarJson, type Json, type JsonObject, type JsonScope } from './json';
 import { API_BASE, ROUTES } from './routes';
 import type { ServerData } from './state';
 import { notFound, serveApp, servePage, servePicture, serveUpload } from './static';
@@ -158,6 +158,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       sendJson(res, 200, {
         users: [...data.users.values()].map((user) => userJson(scope(), user)),
         shares: data.shares.map((share) => shareJson(scope(), share)),
+        vozars: [...data.vozars.values()].map((vozar) => vozarJson(scope(), vozar)),
         tokenCount: data.tokens.size,
       });
     } else if (path === '/__test/login' && req.method === 'POST') {

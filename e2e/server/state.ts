@@ -28,15 +28,28 @@ export interface UserRecord {
   totalCommentNum: number;
 }
 
+export interface BrandRecord {
+  id: number;
+  brandName: string;
+  brandNameZh: string;
+  desc: string;
+  descZh: string;
+  pic: string;
+  /** 1 Cuban, 2 the rest (the "brandCountry" filter). */
+  country: number;
+}
+
+/** A cigar; the sizes may be 0 and the filler and grades absent, as on the real server. */
 export interface VozarRecord {
   id: number;
-  pic: string;
+  brandId: number;
+  pic: string | null;
   length: number;
-  diam: number;
+  diam: number | null;
   guage: number;
   title: string;
   issue: string;
-  filler: string;
+  filler: string | null;
   binder: string;
   wrapper: string;
   price: string;
@@ -45,13 +58,13 @@ export interface VozarRecord {
   likedNum: number;
   commentNum: number;
   starNum: number;
-  gradeNum: number;
-  appearanceScore: number;
-  rtsScore: number;
-  burnScore: number;
-  tasteScore: number;
-  aromaScore: number;
-  totalScore: number;
+  gradeNum: number | null;
+  appearanceScore: number | null;
+  rtsScore: number | null;
+  burnScore: number | null;
+  tasteScore: number | null;
+  aromaScore: number | null;
+  totalScore: number | null;
   createdTime: string;
 }
 
@@ -106,6 +119,7 @@ export interface CommentRecord {
 
 export interface ServerData {
   users: Map<number, UserRecord>;
+  brands: BrandRecord[];
   vozars: Map<number, VozarRecord>;
   /** Newest first, as the feed shows them. */
   shares: ShareRecord[];

@@ -16,16 +16,49 @@ function contentsOf({ form }: ApiContext): string {
   return contents;
 }
 
-/** Checks that the object commented on exists; shares are the only objects seeded with comments. */
+/** Checks that the object commented on exists; news items are not seeded yet, so any id stands for one. */
 function commentedObject(data: ServerData, type: number, relatedId: number): void {
   if (type === 1 && !data.shares.some((share) => share.id === relatedId))
     throw new ApiError(404, '动态不存在');
+  if (type === 3 && !data.vozars.has(relatedId)) throw new ApiError(404, '雪茄不存在');
 }
 
-function countOnShare(data: ServerData, comment: CommentRecord): void {
-  if (comment.type !== 1) return;
-  const share = data.shares.find((candidate) => candidate.id === comment.relatedId);
-  if (share) share.commentNum += 1;
+/** Shares and cigars count their comments and replies together. */
+export function countComments(data: ServerData, comment: CommentRecord, delta: number): void {
+  const counted =
+    comment.type === 1
+      ? data.shares.find((candidate) => candidate.id === comment.relatedId)
+      : comment.type === 3
+        ? data.vozars.get(comment.relatedId)
+        : undefined;
+  if (counted) counted.commentNum = Math.max(0, counted.commentNum + delta);
+}
+
+const GRADE_FIELDS = ['appearance', 'rts', 'burn', 'taste', 'aroma'] as const;
+const SCORE_KEYS = ['appearanceScore', 'rtsScore', 'burnScore', 'tasteScore', 'aromaScore'] as const;
+const GRADE_TEXT = /^[1-5](\.[05]0*)?$/;
+
+/** The five grades of a graded cigar comment, none for an ungraded one; some but not all is refused. */
+function gradesOf({ form }: ApiContext): number[] | null {
+  const texts = GRADE_FIELDS.map((name) => form.text(name));
+  if (texts.every((text) => text === undefined)) return null;
+  const grades = texts.map((text) => (text !== undefined && GRADE_TEXT.test(text) ? Number(text) : NaN));
+  if (grades.some((grade) => !(grade >= 1 && grade <= 5))) throw new ApiError(400, '评分无效');
+  return grades;
+}
+
+const round1 = (n: number) => Math.round(n * 10) / 10;
+
+/** Folds one member's grades into the cigar's averages; yields the comment's overall score. */
+function grade(data: ServerData, vozarId: number, grades: number[]): number {
+  const vozar = data.vozars.get(vozarId)!;
+  const before = vozar.gradeNum ?? 0;
+  SCORE_KEYS.forEach((key, i) => {
+    vozar[key] = round1(((vozar[key] ?? 0) * before + grades[i]) / (before + 1));
+  });
+  vozar.gradeNum = before + 1;
+  vozar.totalScore = round1(SCORE_KEYS.reduce((sum, key) => sum + (vozar[key] ?? 0), 0) / SCORE_KEYS.length);
+  return round1(grades.reduce((a, b) => a + b, 0) / grades.length);
 }
 
 function nextId(data: ServerData): number {
@@ -60,6 +93,7 @@ function add(
   { type, relatedId, contents }: Target,
   parentId: number | null,
   toUserId: number | null,
+  totalScore: number | null = null,
 ): JsonObject {
   const record: CommentRecord = {
     id: nextId(data),
@@ -70,20 +104,28 @@ function add(
     toUserId,
     content: contents,
     likedNum: 0,
-    totalScore: null,
+    totalScore,
     createdTime: new Date().toISOString(),
   };
   data.comments.set(record.id, record);
-  countOnShare(data, record);
+  countComments(data, record, 1);
   viewer.totalCommentNum += 1;
   return { commentList: [commentJson(scope, record)] };
 }
 
-/** "/comments/comment": a new top-level comment by the viewer. */
+/**
+ * "/comments/comment": a new top-level comment by the viewer; on a cigar it may carry the five grades,
+ * which a member gives once.
+ */
 export function comment(ctx: SessionContext): JsonObject {
   const target = targetOf(ctx);
   commentedObject(ctx.data, target.type, target.relatedId);
-  return add(ctx, target, null, null);
+  const grades = target.type === 3 ? gradesOf(ctx) : null;
+  if (grades === null) return add(ctx, target, null, null);
+  if (ctx.viewer.gradedCigars.has(target.relatedId)) throw new ApiError(400, '您已评过分');
+  const answer = add(ctx, target, null, null, grade(ctx.data, target.relatedId, grades));
+  ctx.viewer.gradedCigars.add(target.relatedId);
+  return answer;
 }
 
 /**

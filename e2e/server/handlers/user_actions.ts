@@ -2,6 +2,7 @@
 // state: the server flips the relation and answers with the new one.
 import type { SessionContext } from '../api';
 import { ApiError } from '../form';
+import { countComments } from './comments';
 import type { JsonObject } from '../json';
 import type { CommentRecord, ServerData, ShareRecord, VozarRecord } from '../state';
 
@@ -108,9 +109,6 @@ export function deleteComment({ form, data, viewer }: SessionContext): JsonObjec
   const gone = [comment.id];
   for (const other of data.comments.values()) if (other.parentId === comment.id) gone.push(other.id);
   for (const id of gone) data.comments.delete(id);
-  if (comment.type === 1) {
-    const share = data.shares.find((candidate) => candidate.id === comment.relatedId);
-    if (share) share.commentNum = Math.max(0, share.commentNum - gone.length);
-  }
+  countComments(data, comment, -gone.length);
   return { num: gone.length };
 }

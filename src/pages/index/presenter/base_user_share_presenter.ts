@@ -123,7 +123,8 @@ export class BaseUserSharePresenter<V extends IMvpView> extends BaseUserPresente
     });
   }
 
-  private comment(path: string, fields: FormParams): Promise<BaseEntity | null> {
+  /** A new comment or reply: its toast and the session's comment count on success, its own failure toast. */
+  protected comment(path: string, fields: FormParams): Promise<BaseEntity | null> {
     return this.requestNetwork(path, fields, {
       isShow: true,
       onSuccess: () => {

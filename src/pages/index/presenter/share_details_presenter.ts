@@ -19,7 +19,7 @@ export function isAccepted(entity: BaseEntity | null): boolean {
 }
 
 /** The first entries of `data.commentList` that read as comments. */
-function commentsOf(entity: BaseEntity | null, path: string): Comment[] {
+export function commentsOf(entity: BaseEntity | null, path: string): Comment[] {
   const entries = entity?.data?.commentList;
   if (!Array.isArray(entries)) return [];
   const comments: Comment[] = [];
@@ -33,7 +33,7 @@ function commentsOf(entity: BaseEntity | null, path: string): Comment[] {
   return comments;
 }
 
-function numOf(entity: BaseEntity | null, key: string): number | undefined {
+export function numOf(entity: BaseEntity | null, key: string): number | undefined {
   const value = entity?.data?.[key];
   return typeof value === 'number' && Number.isSafeInteger(value) ? value : undefined;
 }

@@ -25,6 +25,13 @@ export class ShareCommentListProvider extends ListProvider<Comment> {
     super.clearData();
   }
 
+  /**
+   * The comment count of the object these comments are on, changed by a page opened for one of them
+   * (a reply, a deletion). A share's count lives in the feed, so here nothing changes; a cigar's details
+   * state keeps the cigar and counts there.
+   */
+  updateCommentNum(_delta: number): void {}
+
   refresh(): void {
     this.stamp();
     this.notifyListeners();

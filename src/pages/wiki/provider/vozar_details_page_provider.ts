@@ -1,8 +1,47 @@
-// State of the open cigar details page: its comments and the loaded cigar.
+// The state of one cigar details page: the cigar and its top-level comments. Each details page owns its
+// own (stacked pages never show each other's cigar); a comment page opened from it updates this one
+// through the comment-list scope, as the share details pages do.
 import type { Comment } from '../../../model/comment';
 import type { Vozar } from '../../../model/vozar';
-import { ListProvider } from '../../../utils/state/list_provider';
+import type { ListState } from '../../../utils/state/list_provider';
+import { ShareCommentListProvider } from '../../index/provider/share_comment_list_provider';
 
-export class VozarDetailsPageProvider extends ListProvider<Comment> {
+export class VozarDetailsPageProvider extends ShareCommentListProvider {
   vozar: Vozar | undefined;
+
+  get comments(): readonly Comment[] {
+    return this.list;
+  }
+
+  get commentsById(): ReadonlyMap<number, Comment> {
+    return this.map;
+  }
+
+  /** What the comment pages fill: a refreshed page empties the comments, not the index by id. */
+  readonly commentPages: ListState<Comment> = {
+    clearData: () => {
+      this.list.length = 0;
+    },
+    addAll: (comments) => this.addAll(comments),
+  };
+
+  /** Forgets the cigar and its comments (a page starting afresh) and redraws. */
+  override clearData(): void {
+    this.vozar = undefined;
+    super.clearData();
+    this.notifyListeners();
+  }
+
+  /** Stores the cigar, also the stored one after a change made to it in place. */
+  updateInfo(vozar: Vozar): void {
+    this.vozar = vozar;
+    this.notifyListeners();
+  }
+
+  override updateCommentNum(delta: number): void {
+    const vozar = this.vozar;
+    if (vozar === undefined) return;
+    vozar.commentNum = (vozar.commentNum ?? 0) + delta;
+    this.notifyListeners();
+  }
 }
