@@ -246,9 +246,9 @@ describe('start-up and the home screen', { timeout: 180_000 }, () => {
 
       const shot = await page.screenshot();
       await saveScreenshot(page, `home-${scheme}`);
-      // The bar stays white; the page behind the empty state follows the theme; the header is the app colour.
+      // The bar stays white, and so do the feed's cards; the header is the app colour.
       assert.equal(await pixelAt(page, shot, 3, bar.y + 3), '#FFFFFF');
-      assert.equal(await pixelAt(page, shot, 3, 600), scheme === 'light' ? '#FFFFFF' : '#18191A');
+      assert.equal(await pixelAt(page, shot, 3, 600), '#FFFFFF');
       assert.equal(await pixelAt(page, shot, 200, 5), '#7E8ABE');
       assert.ok(label.y > bar.y && label.y + label.height <= bar.y + bar.height);
       assert.deepEqual(app.errors, []);

@@ -225,3 +225,59 @@ describe('socket test control', () => {
     assert.equal(pushed.status, 400);
   });
 });
+
+describe('the feed paths', () => {
+  const OWN_SHARE = 64; // the demo user's
+  const OTHERS_SHARE = 63;
+
+  async function stateShare(id: number): Promise<JsonRecord | undefined> {
+    const state = (await (await fetch(`${server.url}/__test/state`)).json()) as { shares: JsonRecord[] };
+    return state.shares.find((share) => share.id === id);
+  }
+
+  it('/share/getShareInfo gives one share under "info", and no data for a share that is gone', async () => {
+    const found = await post('/share/getShareInfo', { shareId: String(OTHERS_SHARE) });
+    assert.equal(found.code, 200);
+    assert.equal((found.data!.info as JsonRecord).id, OTHERS_SHARE);
+    const gone = await post('/share/getShareInfo', { shareId: '9999' });
+    assert.deepEqual(gone, { code: 200, msg: '成功' });
+  });
+
+  it('/share/deleteShare deletes the author’s own share only, and needs a login', async () => {
+    assert.equal((await post('/share/deleteShare', { shareId: String(OWN_SHARE) })).code, 401);
+    assert.equal((await post('/share/deleteShare', { shareId: String(OTHERS_SHARE) }, DEMO_TOKEN)).code, 403);
+    const deleted = await post('/share/deleteShare', { shareId: String(OWN_SHARE) }, DEMO_TOKEN);
+    assert.deepEqual(deleted, { code: 200, msg: '成功' });
+    assert.equal(await stateShare(OWN_SHARE), undefined);
+    assert.ok(await stateShare(OTHERS_SHARE));
+    assert.equal((await post('/share/deleteShare', { shareId: String(OWN_SHARE) }, DEMO_TOKEN)).code, 404);
+  });
+
+  it('/share/share counts each confirmed forward and answers the new count', async () => {
+    const before = (await stateShare(OTHERS_SHARE))!.shareNum as number;
+    const first = await post('/share/share', { relatedId: String(OTHERS_SHARE) }, DEMO_TOKEN);
+    const second = await post('/share/share', { relatedId: String(OTHERS_SHARE) }, DEMO_TOKEN);
+    assert.deepEqual(
+      [first.data, second.data],
+      [
+        { isShare: true, nowNum: before + 1 },
+        { isShare: true, nowNum: before + 2 },
+      ],
+    );
+  });
+
+  it('a test fault answers the next requests of a path in place of the handler, then stops', async () => {
+    const body = new FormData();
+    for (const [name, value] of Object.entries({ path: '/share/getShareList', code: '200', times: '2' }))
+      body.append(name, value);
+    assert.equal((await fetch(`${server.url}/__test/fault`, { method: 'POST', body })).status, 200);
+    for (let i = 0; i < 2; i++)
+      assert.deepEqual(await post('/share/getShareList', { page: '1' }), {
+        code: 200,
+        msg: '服务器繁忙',
+        data: {},
+      });
+    const after = await post('/share/getShareList', { page: '1' });
+    assert.equal((after.data!.shareList as unknown[]).length, 20);
+  });
+});

@@ -149,10 +149,11 @@ function rawGet(rawPath: string): Promise<{ status: number; body: string }> {
 
 describe('envelope and feed pages', () => {
   for (const [page, expected] of [
-    ['1', range(45, 26)],
-    ['2', range(25, 6)],
-    ['3', range(5, 1)],
-    ['4', []],
+    ['1', range(64, 45)],
+    ['2', range(44, 25)],
+    ['3', range(24, 5)],
+    ['4', range(4, 1)],
+    ['5', []],
   ] as const) {
     it(`page ${page} holds the shares ${expected.length ? `${expected[0]}..${expected[expected.length - 1]}` : '(none)'}`, async () => {
       assert.deepEqual(await shareIds({ page, limit: '20' }), expected);
@@ -176,7 +177,7 @@ describe('envelope and feed pages', () => {
     });
     assert.deepEqual(
       (answer.json().data?.shareList as JsonRecord[]).map((share) => share.id),
-      range(40, 36),
+      range(59, 55),
     );
   });
 
@@ -206,7 +207,7 @@ describe('envelope and feed pages', () => {
         `Chinese msg: ${envelope.msg}`,
       );
       assert.equal(envelope.data, undefined);
-      assert.deepEqual(await shareIds({ page: '3' }), range(5, 1));
+      assert.deepEqual(await shareIds({ page: '4' }), range(4, 1));
     });
   }
 
@@ -347,9 +348,9 @@ describe('JSON forms', () => {
   });
 
   it('shares carry every key, 0 to 9 pictures the server serves, an author and a cigar', async () => {
-    const page = (await post('/share/getShareList', { body: form({ page: '1', limit: '45' }) })).json();
+    const page = (await post('/share/getShareList', { body: form({ page: '1', limit: '100' }) })).json();
     const shares = page.data?.shareList as JsonRecord[];
-    assert.equal(shares.length, 45);
+    assert.equal(shares.length, 64);
     const pictureCounts = new Set<number>();
     for (const share of shares) {
       assert.deepEqual(Object.keys(share), SHARE_KEYS);

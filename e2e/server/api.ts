@@ -16,16 +16,19 @@ export interface SessionContext extends ApiContext {
   readonly viewer: UserRecord;
 }
 
+/** The envelope's `data`; undefined sends an envelope without it. */
+export type RouteData = JsonObject | undefined;
+
 export type Route =
-  | { readonly login: true; readonly handle: (ctx: SessionContext) => JsonObject }
-  | { readonly login: false; readonly handle: (ctx: ApiContext) => JsonObject };
+  | { readonly login: true; readonly handle: (ctx: SessionContext) => RouteData }
+  | { readonly login: false; readonly handle: (ctx: ApiContext) => RouteData };
 
 /** A path that answers 401 unless the token is one the server issued. */
-export function loginRoute(handle: (ctx: SessionContext) => JsonObject): Route {
+export function loginRoute(handle: (ctx: SessionContext) => RouteData): Route {
   return { login: true, handle };
 }
 
 /** A path open to everyone; a valid token still makes the caller the viewer. */
-export function openRoute(handle: (ctx: ApiContext) => JsonObject): Route {
+export function openRoute(handle: (ctx: ApiContext) => RouteData): Route {
   return { login: false, handle };
 }

@@ -1,4 +1,4 @@
-// Seed data of the stand-in server: eight members of a cigar community, eight Cuban cigars, 45 shares
+// Seed data of the stand-in server: eight members of a cigar community, eight Cuban cigars, 64 shares
 // and a few private chats of the demo user. Deterministic, so tests can count on it.
 import {
   chatUnreadKey,
@@ -17,7 +17,7 @@ export const DEMO_TOKEN = 'demo-token-1';
 export const SECOND_USER_ID = 2;
 export const SECOND_TOKEN = 'demo-token-2';
 
-export const SHARE_COUNT = 45;
+export const SHARE_COUNT = 64;
 export const PAGE_SIZE = 20;
 
 const BASE_TIME = Date.parse('2025-11-20T12:00:00.000Z');
@@ -86,6 +86,17 @@ const POSTS: [title: string, content: string][] = [
   ['整理了一下雪茄柜', '按产地和尺寸重新整理了一遍，发现还有两支去年的玻利瓦尔皇家皇冠，今晚就它了。'],
   ['新手求推荐', '刚开始接触雪茄，预算有限，有没有适合入门的古巴茄推荐？[/129300]'],
   ['切口与点火', '分享一个小技巧：用雪松木条点火，先烘烤茄脚再慢慢点燃，味道会更纯净。'],
+  [
+    '本月品鉴清单',
+    '这个月抽过的几支：\\n1. 高希霸世纪六号[/128525]\\n2. 蒙特克里斯托2号\\n3. 帕特加斯D4\\n最喜欢的还是世纪六号。',
+  ],
+  [
+    '第一次参加品鉴会',
+    '周六第一次参加茄友会的品鉴活动，一共试了四支，从轻到重依次是好友爱必克2号、乌普曼万能50、罗密欧与朱丽叶短丘吉尔和玻利瓦尔皇家皇冠。' +
+      '主持人讲了很多关于产区和卷制的知识，比如茄衣决定了大部分的香气，茄芯的配比决定了力度和层次，茄套则影响燃烧。' +
+      '最意外的是短丘吉尔，花香和甜感特别明显，完全改变了我对罗密欧的印象。下次还想去，有一起的茄友吗？[/128522]',
+  ],
+  ['雨夜与雪茄', '窗外下着雨\\n屋里点一支特立尼达\\n慢慢地抽，慢慢地想。[/127783]'],
 ];
 
 /** Pictures per share, 0 to 9, cycling. */
@@ -154,7 +165,7 @@ function cigar([id, title, length, guage, desc, price]: Cigar): VozarRecord {
   };
 }
 
-function share(id: number): ShareRecord {
+function share(id: number, count: number): ShareRecord {
   const [title, content] = POSTS[(id - 1) % POSTS.length];
   const picCount = PIC_COUNTS[(id - 1) % PIC_COUNTS.length];
   return {
@@ -166,7 +177,7 @@ function share(id: number): ShareRecord {
     likedNum: (id * 7) % 50,
     shareNum: (id * 3) % 11,
     commentNum: (id * 5) % 17,
-    createdTime: iso(BASE_TIME - (SHARE_COUNT - id) * 5 * HOUR),
+    createdTime: iso(BASE_TIME - (count - id) * 5 * HOUR),
     userId: MEMBERS[(id * 3) % MEMBERS.length][0],
     relatedVozarId: id % 3 === 0 ? null : ((id - 1) % CIGARS.length) + 1,
   };
@@ -217,34 +228,98 @@ function chatMessages(): ChatMessageRecord[] {
 type Remark = [id: number, shareId: number, parentId: number | null, userId: number, text: string];
 
 const REMARKS: Remark[] = [
-  [101, 45, null, 1, '保湿盒的湿度我一直放在68%，很稳定。'],
-  [102, 45, 101, 2, '同款设置，世纪六号放了半年味道更圆润了。'],
-  [103, 45, null, 3, '剪口再小一点吸阻会更好。'],
-  [104, 44, null, 1, '这支我也很喜欢，下次一起抽。'],
+  [101, 63, null, 1, '保湿盒的湿度我一直放在68%，很稳定。'],
+  [102, 63, 101, 2, '同款设置，世纪六号放了半年味道更圆润了。'],
+  [103, 63, null, 3, '剪口再小一点吸阻会更好。'],
+  [104, 62, null, 1, '这支我也很喜欢，下次一起抽。'],
 ];
 
-function comments(): Map<number, CommentRecord> {
-  return new Map(
-    REMARKS.map(([id, shareId, parentId, userId, content]) => [
+const REMARK_TEXTS = [
+  '写得真好，学到了[/128077]',
+  '同感，这支的中段最精彩。',
+  '请问在哪里入手的？',
+  '收藏了，周末试试。',
+  '我更喜欢配朗姆酒[/128523]',
+  '燃烧线确实整齐，卷茄师傅手艺好。',
+  '醒茄真的很重要，急不得。',
+  '下次品鉴会带上我！',
+  '照片拍得很有氛围感。',
+  '入门的话先从短一点的尺寸开始。',
+  '湿度太高容易出现燃烧不均。',
+  '哈哈，我也是这么过来的[/128514]',
+];
+
+/** A share whose long thread pages past the first page of comments. */
+export const LONG_THREAD_SHARE_ID = 62;
+const LONG_THREAD_TOTAL = 36;
+
+/** The first generated comment id of a share; seeded remarks keep their small ids. */
+function generatedId(shareId: number, index: number): number {
+  return 10_000 + shareId * 100 + index;
+}
+
+// Each share carries as many comments and replies as its `commentNum` says: the seeded remarks first,
+// then generated ones: every fourth a reply, and the one after every second such reply answers its author.
+function comments(shares: ShareRecord[]): Map<number, CommentRecord> {
+  const records = new Map<number, CommentRecord>();
+  const add = (record: CommentRecord) => records.set(record.id, record);
+  const timeOf = (shareId: number) => Date.parse(shares.find((share) => share.id === shareId)!.createdTime);
+  for (const [id, shareId, parentId, userId, content] of REMARKS) {
+    add({
       id,
-      {
+      type: 1,
+      relatedId: shareId,
+      parentId,
+      userId,
+      toUserId: null,
+      content,
+      likedNum: (id * 3) % 7,
+      totalScore: null,
+      createdTime: iso(timeOf(shareId) + (id - 100) * 10 * 60_000),
+    });
+  }
+  for (const share of shares) {
+    const seeded = REMARKS.filter(([, shareId]) => shareId === share.id).length;
+    let lastTop: CommentRecord | null = null;
+    let lastReply: CommentRecord | null = null;
+    for (let i = seeded; i < share.commentNum; i++) {
+      const id = generatedId(share.id, i);
+      const userId = MEMBERS[(share.id + i * 5) % MEMBERS.length][0];
+      const toReply = lastReply !== null && i % 8 === 4;
+      const asReply = lastTop !== null && (i % 4 === 3 || toReply);
+      const record: CommentRecord = {
         id,
         type: 1,
-        relatedId: shareId,
-        parentId,
+        relatedId: share.id,
+        parentId: asReply ? lastTop!.id : null,
         userId,
-        content,
-        likedNum: (id * 3) % 7,
-        createdTime: iso(BASE_TIME - (200 - id) * HOUR),
-      },
-    ]),
-  );
+        toUserId: toReply ? lastReply!.userId : null,
+        content: REMARK_TEXTS[(share.id + i) % REMARK_TEXTS.length],
+        likedNum: (id * 7) % 9,
+        totalScore: !asReply && i % 5 === 2 ? [4.5, 4, 3.5][i % 3] : null,
+        createdTime: iso(Date.parse(share.createdTime) + (i + 1) * 40 * 60_000),
+      };
+      add(record);
+      if (asReply) lastReply = record;
+      else {
+        lastTop = record;
+        lastReply = null;
+      }
+    }
+  }
+  return records;
+}
+
+/** `count` shares, newest (the highest id) first, as the feed shows them. */
+export function seededShares(count: number): ShareRecord[] {
+  return Array.from({ length: count }, (_, i) => share(count - i, count));
 }
 
 export function createFixture(): ServerData {
   const users = new Map(MEMBERS.map((m) => [m[0], member(m)]));
   const vozars = new Map(CIGARS.map((c) => [c[0], cigar(c)]));
-  const shares = Array.from({ length: SHARE_COUNT }, (_, i) => share(SHARE_COUNT - i));
+  const shares = seededShares(SHARE_COUNT);
+  shares.find((candidate) => candidate.id === LONG_THREAD_SHARE_ID)!.commentNum = LONG_THREAD_TOTAL;
 
   const demo = users.get(DEMO_USER_ID)!;
   for (const id of [45, 43, 40, 38]) demo.likeShares.add(id);
@@ -274,7 +349,7 @@ export function createFixture(): ServerData {
     shares,
     chatMessages: chatMessages(),
     chatUnread,
-    comments: comments(),
+    comments: comments(shares),
     tokens: new Map([
       [DEMO_TOKEN, DEMO_USER_ID],
       [SECOND_TOKEN, SECOND_USER_ID],

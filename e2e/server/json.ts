@@ -3,6 +3,7 @@ import {
   chatKeyOf,
   chatUnreadKey,
   type ChatMessageRecord,
+  type CommentRecord,
   type ServerData,
   type ShareRecord,
   type UserRecord,
@@ -186,4 +187,39 @@ export function chatJson(
       .map((message) => chatMessageJson(scope, message, ownerId));
   }
   return { sessions, messages };
+}
+
+/** Replies shown with a top-level comment in a list; the rest come with the comment's own page. */
+const REPLIES_WITH_COMMENT = 2;
+
+function repliesOf(data: ServerData, commentId: number): CommentRecord[] {
+  return [...data.comments.values()].filter((comment) => comment.parentId === commentId).sort(byTime);
+}
+
+/** Oldest first, as the server lists comments. */
+export function byTime(a: CommentRecord, b: CommentRecord): number {
+  return a.createdTime === b.createdTime ? a.id - b.id : a.createdTime < b.createdTime ? -1 : 1;
+}
+
+/** A comment or reply; a top-level comment carries its reply count and its first replies. */
+export function commentJson(scope: JsonScope, comment: CommentRecord): JsonObject {
+  const author = scope.data.users.get(comment.userId);
+  const addressee = comment.toUserId === null ? undefined : scope.data.users.get(comment.toUserId);
+  const replies = comment.parentId === null ? repliesOf(scope.data, comment.id) : [];
+  return {
+    id: comment.id,
+    relatedId: comment.relatedId,
+    content: comment.content,
+    likedNum: comment.likedNum,
+    childCommentNum: replies.length,
+    createdTime: comment.createdTime,
+    user: author ? publicUserJson(scope, author) : null,
+    toUser: addressee ? publicUserJson(scope, addressee) : null,
+    type: comment.type,
+    totalScore: comment.totalScore,
+    relatedShare: null,
+    relatedNews: null,
+    relatedVozar: null,
+    childComments: replies.slice(0, REPLIES_WITH_COMMENT).map((reply) => commentJson(scope, reply)),
+  };
 }

@@ -1,6 +1,7 @@
 // The server's paths below the base path "/vozar". Adding a path is adding one entry here.
 import { loginRoute, openRoute, type Route } from './api';
-import { getShareList } from './handlers/share';
+import { childComment, comment, getComments } from './handlers/comments';
+import { deleteShare, getShareInfo, getShareList, shareShare } from './handlers/share';
 import { getLoginedInfo } from './handlers/user';
 import { deleteComment, like, star, userBlock, userFollow } from './handlers/user_actions';
 import { wechatAuthLogin } from './handlers/wechat';
@@ -10,10 +11,16 @@ export const API_BASE = '/vozar';
 export const ROUTES: Readonly<Record<string, Route>> = {
   '/user/getLoginedInfo': loginRoute(getLoginedInfo),
   '/share/getShareList': openRoute(getShareList),
+  '/share/getShareInfo': openRoute(getShareInfo),
+  '/share/deleteShare': loginRoute(deleteShare),
+  '/share/share': loginRoute(shareShare),
   '/wechat/wechatAuthLogin': openRoute(wechatAuthLogin),
   '/star/star': loginRoute(star),
   '/likes/like': loginRoute(like),
   '/follow/userFollow': loginRoute(userFollow),
   '/block/userBlock': loginRoute(userBlock),
   '/comments/deleteComment': loginRoute(deleteComment),
+  '/comments/getComments': openRoute(getComments),
+  '/comments/comment': loginRoute(comment),
+  '/comments/childComment': loginRoute(childComment),
 };

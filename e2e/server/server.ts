@@ -6,7 +6,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 
 import type { Route } from './api';
-import { createFixture } from './fixture';
+import { createFixture, seededShares } from './fixture';
 import { ApiError, Form, readForm } from './form';
 import { shareJson, userJson, type Json, type JsonObject, type JsonScope } from './json';
 import { API_BASE, ROUTES } from './routes';
@@ -80,7 +80,18 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   let requests: RequestRecord[] = [];
   let origin = '';
 
+  // Answers a test asked for in place of the next requests of a path: { path: [envelope, times] }.
+  let faults = new Map<string, { envelope: JsonObject; times: number }>();
+
   const scope = (): JsonScope => ({ data, origin });
+
+  function takeFault(apiPath: string): JsonObject | undefined {
+    const fault = faults.get(apiPath);
+    if (fault === undefined) return undefined;
+    fault.times -= 1;
+    if (fault.times <= 0) faults.delete(apiPath);
+    return fault.envelope;
+  }
   const sockets = socketControl({ scope });
 
   function record(entry: RequestRecord): void {
@@ -109,12 +120,20 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     let envelope: JsonObject;
     try {
       const form = await readForm(req);
+      const fault = takeFault(path.slice(API_BASE.length));
       const ctx = { form, data, scope: scope(), viewer };
-      if (route.login) {
+      let answer: JsonObject | undefined;
+      if (fault !== undefined) {
+        envelope = fault;
+      } else if (route.login) {
         if (ctx.viewer === null) throw new ApiError(EXPIRED_LOGIN.code, EXPIRED_LOGIN.msg);
-        envelope = { code: 200, msg: '成功', data: route.handle({ ...ctx, viewer: ctx.viewer }) };
+        answer = route.handle({ ...ctx, viewer: ctx.viewer });
+        envelope =
+          answer === undefined ? { code: 200, msg: '成功' } : { code: 200, msg: '成功', data: answer };
       } else {
-        envelope = { code: 200, msg: '成功', data: route.handle(ctx) };
+        answer = route.handle(ctx);
+        envelope =
+          answer === undefined ? { code: 200, msg: '成功' } : { code: 200, msg: '成功', data: answer };
       }
     } catch (error) {
       if (error instanceof ApiError) {
@@ -149,6 +168,33 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       const token = randomBytes(16).toString('hex');
       data.tokens.set(token, userId);
       sendJson(res, 200, { token });
+    } else if (path === '/__test/shares' && req.method === 'POST') {
+      // A feed of `count` seeded shares in place of the usual one (long-list tests and benchmarks).
+      const count = Number(form.text('count'));
+      if (!Number.isSafeInteger(count) || count < 0 || count > 100_000) {
+        sendJson(res, 400, { error: 'count from 0 to 100000 is required' });
+        return;
+      }
+      data.shares = seededShares(count);
+      sendJson(res, 200, { ok: true });
+    } else if (path === '/__test/fault' && req.method === 'POST') {
+      // The next `times` requests of `path` are answered with `code` (and `msg`) instead; code 200
+      // comes with an empty data object, as a page without its list.
+      const apiPath = form.text('path') ?? '';
+      const code = Number(form.text('code'));
+      const times = Number(form.text('times') ?? '1');
+      if (
+        !ROUTE_TABLE.has(apiPath) ||
+        !Number.isSafeInteger(code) ||
+        !Number.isSafeInteger(times) ||
+        times < 1
+      ) {
+        sendJson(res, 400, { error: 'path (an API path), code and times are required' });
+        return;
+      }
+      const msg = form.text('msg') ?? (code === 401 ? EXPIRED_LOGIN.msg : '服务器繁忙');
+      faults.set(apiPath, { envelope: code === 200 ? { code, msg, data: {} } : { code, msg }, times });
+      sendJson(res, 200, { ok: true });
     } else if (path === '/__test/requests' && req.method === 'GET') {
       sendJson(res, 200, { requests: requests as unknown as Json });
     } else if (path === '/__test/sockets' && req.method === 'GET') {
@@ -199,6 +245,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   function reset(): void {
     data = createFixture();
     requests = [];
+    faults = new Map();
   }
 
   const handler = (req: IncomingMessage, res: ServerResponse) => {

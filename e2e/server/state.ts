@@ -91,11 +91,15 @@ export interface CommentRecord {
   /** 1 share, 2 news, 3 cigar. */
   type: number;
   relatedId: number;
-  /** The comment replied to; null for a comment of its own. */
+  /** The top-level comment a reply belongs to; null for a comment of its own. */
   parentId: number | null;
   userId: number;
+  /** The member a reply answers by name (a reply to a reply); null otherwise. */
+  toUserId: number | null;
   content: string;
   likedNum: number;
+  /** The overall grade given with the comment, when one was. */
+  totalScore: number | null;
   /** ISO-8601 date-time text in UTC. */
   createdTime: string;
 }

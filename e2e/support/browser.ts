@@ -73,7 +73,7 @@ export async function resetServer(): Promise<void> {
 }
 
 /** One request as the stand-in server lists it. */
-export type SeenRequest = { path: string; code: number | null };
+export type SeenRequest = { path: string; code: number | null; viewerId: number | null };
 
 /** The requests the stand-in server has seen since its last reset, oldest first. */
 export async function requestsSeen(): Promise<SeenRequest[]> {
@@ -116,6 +116,24 @@ export async function saveScreenshot(page: Page, name: string): Promise<string> 
 
 export async function localStorageItem(page: Page, key: string): Promise<string | null> {
   return page.evaluate((name) => window.localStorage.getItem(name), key);
+}
+
+/** The next `times` requests of an API path (below "/vozar") are answered with `code` instead. */
+export async function answerNextWith(apiPath: string, code: number, times = 1): Promise<void> {
+  const body = new FormData();
+  body.append('path', apiPath);
+  body.append('code', String(code));
+  body.append('times', String(times));
+  const response = await fetch(`${appUrl()}/__test/fault`, { method: 'POST', body });
+  if (!response.ok) throw new Error(`fault not set: HTTP ${response.status}`);
+}
+
+/** The server's feed becomes `count` seeded shares, newest first. */
+export async function seedShares(count: number): Promise<void> {
+  const body = new FormData();
+  body.append('count', String(count));
+  const response = await fetch(`${appUrl()}/__test/shares`, { method: 'POST', body });
+  if (!response.ok) throw new Error(`shares not seeded: HTTP ${response.status}`);
 }
 
 /** Where the web build keeps the login token (its protected-store prefix) and the stored user. */

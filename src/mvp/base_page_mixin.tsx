@@ -164,3 +164,17 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255, 255, 255, 0)',
   },
 });
+
+/**
+ * The page's view contract: the base view's four operations plus the page's own members (a refresh
+ * controller, a page argument). For `usePageBase`'s `extendView`.
+ */
+export function extendedView<E extends object>(base: IMvpView, own: E): IMvpView & E {
+  return {
+    getContext: () => base.getContext(),
+    showToast: (text: string) => base.showToast(text),
+    showProgress: () => base.showProgress(),
+    closeProgress: () => base.closeProgress(),
+    ...own,
+  };
+}

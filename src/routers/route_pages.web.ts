@@ -5,3 +5,7 @@ export const loadInputTextPage = () =>
   import('../pages/commons/input_text_page').then((m) => ({ default: m.InputTextPage }));
 export const loadWebViewPage = () =>
   import('../pages/web_view/web_view_page').then((m) => ({ default: m.WebView }));
+export const loadShareDetailsPage = () =>
+  import('../pages/index/page/share_details_page').then((m) => ({ default: m.ShareDetailsPage }));
+export const loadUserInfoPage = () =>
+  import('../pages/user/page/user_info_page').then((m) => ({ default: m.UserInfoPage }));

@@ -4,13 +4,14 @@ import { loadFailedPage } from '../pages/commons/widgets/load_failed';
 import { InputTextPageArgumentsData } from '../pages/commons/input_text_page_arguments_data';
 import { webViewArgs } from '../pages/web_view/web_view_args';
 import type { IRouterProvider } from './i_router_provider';
-import { instanceArgument } from './route_args';
-import { loadInputTextPage, loadLoginPage, loadWebViewPage } from './route_pages';
+import { instanceArgument, intArgument } from './route_args';
+import { loadInputTextPage, loadLoginPage, loadUserInfoPage, loadWebViewPage } from './route_pages';
 import type { RouteTable } from './route_table';
 
 const LoginPage = lazyComponent(loadLoginPage, { failed: loadFailedPage });
 const InputTextPage = lazyComponent(loadInputTextPage, { failed: loadFailedPage });
 const WebView = lazyComponent(loadWebViewPage, { failed: loadFailedPage });
+const UserInfoPage = lazyComponent(loadUserInfoPage, { failed: loadFailedPage });
 
 export class UserRouter implements IRouterProvider {
   initRouter(router: RouteTable): void {
@@ -27,5 +28,6 @@ export class UserRouter implements IRouterProvider {
       );
     });
     router.define('/user/webview', (args) => <WebView {...webViewArgs(args)} />);
+    router.define('/user/userInfoPage', (args) => <UserInfoPage userId={intArgument(args)} />);
   }
 }

@@ -26,3 +26,21 @@ export class ChangeNotifier {
     this._listeners.clear();
   }
 }
+
+/** One value that listeners hear of whenever it changes. */
+export class ValueNotifier<T> extends ChangeNotifier {
+  constructor(private _value: T) {
+    super();
+  }
+
+  get value(): T {
+    return this._value;
+  }
+
+  /** Notifies only when the value changes. */
+  setValue(next: T): void {
+    if (Object.is(next, this._value)) return;
+    this._value = next;
+    this.notifyListeners();
+  }
+}

@@ -96,10 +96,15 @@ export function userBlock(ctx: SessionContext): JsonObject {
   return { isBlock: flip(ctx.viewer.blockUsers, userId) };
 }
 
-/** "/comments/deleteComment": the viewer's own comment goes with its replies; `num` counts them all. */
+/**
+ * "/comments/deleteComment": a comment goes with its replies, `num` counting them all. Its author may
+ * delete it, and so may the author of the share it is on.
+ */
 export function deleteComment({ form, data, viewer }: SessionContext): JsonObject {
   const comment = commentOf(data, form.int('commentId', ID_RANGE));
-  if (comment.userId !== viewer.id) throw new ApiError(403, '无权删除该评论');
+  const onOwnShare =
+    comment.type === 1 && data.shares.some((s) => s.id === comment.relatedId && s.userId === viewer.id);
+  if (comment.userId !== viewer.id && !onOwnShare) throw new ApiError(403, '无权删除该评论');
   const gone = [comment.id];
   for (const other of data.comments.values()) if (other.parentId === comment.id) gone.push(other.id);
   for (const id of gone) data.comments.delete(id);

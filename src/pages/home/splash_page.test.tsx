@@ -72,6 +72,11 @@ let server: TestServer;
 let push: jest.SpyInstance;
 let startSocket: jest.SpyInstance;
 
+/** What reached the server besides the feed's own pages, which the home screen loads as it opens. */
+function sessionRequests() {
+  return server.received.filter((r) => !r.path.endsWith('/share/getShareList'));
+}
+
 beforeAll(async () => {
   server = await TestServer.start();
 });
@@ -151,7 +156,7 @@ describe('the splash start sequence', () => {
     expect(stack()).toEqual([Routers.home]);
     expect(screen.getByTestId('home')).toBeTruthy();
     expect(homePushes()).toEqual([[Routers.home, { clearStack: true }]]);
-    expect(server.count).toBe(0);
+    expect(sessionRequests().length).toBe(0);
     expect(appState.get(UserProvider).user).toBeNull();
   });
 
@@ -159,8 +164,8 @@ describe('the splash start sequence', () => {
     await launch('token-7');
     await passTheSecond();
     expect(stack()).toEqual([Routers.home]);
-    expect(server.received.map((r) => r.path)).toEqual([`/vozar${SESSION_RESTORE_PATH}`]);
-    expect(server.received[0].headers.token).toBe('token-7');
+    expect(sessionRequests().map((r) => r.path)).toEqual([`/vozar${SESSION_RESTORE_PATH}`]);
+    expect(sessionRequests()[0].headers.token).toBe('token-7');
     const user = appState.get(UserProvider).user;
     expect(user?.id).toBe(USER_ID);
     expect(AppStore.getString(StoreKeys.user)).toContain(`"id":${USER_ID}`);
@@ -251,7 +256,7 @@ describe('the splash start sequence', () => {
       await launch('token-7');
       await passTheSecond();
       expect(stack()).toEqual([Routers.home]);
-      expect(server.count).toBe(reached);
+      expect(sessionRequests().length).toBe(reached);
       expect(appState.get(UserProvider).user?.id).toBe(USER_ID);
       expect(AppStore.getString(StoreKeys.userToken)).toBe('token-7');
       expect(AppStore.getObject(StoreKeys.user)?.id).toBe(USER_ID);
@@ -310,13 +315,13 @@ describe('skipping the splash', () => {
     });
     expect(stack()).toEqual([Routers.home]);
     expect(screen.getByTestId('home')).toBeTruthy();
-    expect(server.count).toBe(0);
+    expect(sessionRequests().length).toBe(0);
 
     await act(async () => {
       await jest.advanceTimersByTimeAsync(SPLASH_DELAY_MS);
     });
     await until(() => appState.get(UserChatProvider).chatSessions.size > 0);
-    expect(server.count).toBe(1);
+    expect(sessionRequests().length).toBe(1);
     expect(appState.get(UserProvider).user?.id).toBe(USER_ID);
     expect(appState.get(UserChatProvider).chatSessions.size).toBe(1);
     expect(stack()).toEqual([Routers.home]);
@@ -364,7 +369,7 @@ describe('skipping the splash', () => {
       await jest.advanceTimersByTimeAsync(SPLASH_DELAY_MS * 2);
     });
     await settleRequests();
-    expect(server.count).toBe(0);
+    expect(sessionRequests().length).toBe(0);
     expect(homePushes()).toHaveLength(0);
     expect(stack()).toEqual(['/index/shareDetails/3']);
   });

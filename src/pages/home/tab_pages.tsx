@@ -9,7 +9,7 @@ import { lazyComponent } from '../commons/widgets/lazy_component';
 import type { HomePageController } from './home_page_controller';
 import { loadCigarsTab, loadUserTab, loadWikiTab } from './tab_loaders';
 import type { CigarsPageState, WikiPageState } from './tab_page_states';
-import { IndexTabPlaceholder } from './widgets/tab_placeholder_page';
+import { IndexPage } from '../index/page/index_page';
 
 export type TabPageKeys = {
   readonly controller: HomePageController;
@@ -33,7 +33,7 @@ const UserTab = lazyComponent(loadUserTab, { loading });
 /** The five pages; the post tab's slot stays empty because its composer opens as a page of its own. */
 export function buildTabPages({ controller, cigarsKey, wikiKey }: TabPageKeys): React.ReactNode[] {
   return [
-    <IndexTabPlaceholder key="index" />,
+    <IndexPage key="index" />,
     <CigarsTab key="cigars" ref={cigarsKey} controller={controller} wikiKey={wikiKey} />,
     <View key="post" />,
     <WikiTab key="wiki" ref={wikiKey} />,

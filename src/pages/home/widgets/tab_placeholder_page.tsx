@@ -28,8 +28,4 @@ export function TabPlaceholderPage({ title, isWideTitle = false, testID }: TabPl
   );
 }
 
-export function IndexTabPlaceholder() {
-  return <TabPlaceholderPage title="vedi" testID="tab.index" />;
-}
-
 const styles = StyleSheet.create({ page: { flex: 1 } });

@@ -1,0 +1,220 @@
+// Share details in the browser: a share opened from the feed, its comments paged to their end, a
+// comment with an emoji and a reply written, a comment liked and one deleted, every count kept true,
+// and stacked details pages that each keep their own comments.
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { DEMO_TOKEN, LONG_THREAD_SHARE_ID } from './server/fixture';
+import {
+  answerNextWith,
+  appUrl,
+  requestsSeen,
+  saveScreenshot,
+  seedLaterLaunch,
+  withPhone,
+} from './support/browser';
+
+type ShareState = { id: number; commentNum: number };
+
+async function serverShare(id: number): Promise<ShareState> {
+  const state = (await (await fetch(`${appUrl()}/__test/state`)).json()) as { shares: ShareState[] };
+  return state.shares.find((share) => share.id === id)!;
+}
+
+const phone = withPhone({ before, after, beforeEach });
+
+/** The home screen of the logged-in demo member, the feed loaded. */
+async function openFeed(): Promise<Page> {
+  const app = phone();
+  await seedLaterLaunch(app, DEMO_TOKEN);
+  await app.page.goto(appUrl());
+  const skip = app.page.getByText('跳过', { exact: true });
+  await skip.tap();
+  await app.page.getByTestId('share_card.64').waitFor();
+  return app.page;
+}
+
+const card = (page: Page, id: number) => page.getByTestId(`share_card.${id}`).first();
+/** The details page on top (a stacked page below it stays in the document). */
+const details = (page: Page) => page.getByTestId('share_details_page').last();
+
+async function openDetails(page: Page, id: number): Promise<Locator> {
+  await card(page, id).getByTestId('share_card.text').scrollIntoViewIfNeeded();
+  await card(page, id)
+    .getByTestId('share_card.text')
+    .tap({ position: { x: 8, y: 8 } });
+  const top = details(page);
+  await top.getByTestId(`share_card.${id}`).waitFor();
+  return top;
+}
+
+async function count(top: Locator): Promise<string> {
+  return (await top.getByTestId('share_details.count').textContent()) ?? '';
+}
+
+/** Scrolls the comment list down until `done` holds, each step waiting for what it loads. */
+async function scrollUntil(top: Locator, done: () => Promise<boolean>): Promise<void> {
+  const scroller = top.getByTestId('share_details.list.list');
+  for (let i = 0; i < 40 && !(await done()); i++) {
+    await scroller.evaluate((node) => {
+      const scrollable = [node, ...node.querySelectorAll('*')].find(
+        (el) => el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY !== 'visible',
+      );
+      if (scrollable) scrollable.scrollTop = scrollable.scrollHeight;
+    });
+    await top.page().waitForLoadState('networkidle');
+  }
+  assert.ok(await done(), 'the condition was reached by scrolling');
+}
+
+async function write(
+  top: Locator,
+  text: string,
+  { emoji, screenshot }: { emoji?: number; screenshot?: string } = {},
+): Promise<void> {
+  const input = top.getByTestId('reply_input.text');
+  await input.waitFor();
+  await input.fill(text);
+  if (emoji !== undefined) {
+    await top.getByTestId('reply_input.emoji_switch').tap();
+    await top.getByTestId(`emoji.${emoji}`).tap();
+    if (screenshot !== undefined) await saveScreenshot(top.page(), screenshot);
+  }
+  await top.getByTestId('reply_input.send').tap();
+}
+
+describe('share details', () => {
+  it('pages the comments to their end, takes a comment with an emoji, and the feed counts it', async () => {
+    const page = await openFeed();
+    const before = (await serverShare(LONG_THREAD_SHARE_ID)).commentNum;
+    const top = await openDetails(page, LONG_THREAD_SHARE_ID);
+    assert.equal(await count(top), `共 ${before}条评论`);
+    await top.locator('[data-testid^="comment_row."]').first().waitFor();
+    await saveScreenshot(page, 'share_details');
+
+    const end = top.getByText('已经没有更多评论了', { exact: true });
+    await scrollUntil(top, () => end.isVisible());
+
+    await top.getByTestId('share_details.comment').tap();
+    await write(top, '第一次尝试这支', { emoji: 128512, screenshot: 'share_details_emoji_panel' });
+    await page.getByText('评论成功', { exact: true }).waitFor();
+    // Every page was loaded: the new comment is listed at the end, the emoji shown as its character.
+    await top.getByText('第一次尝试这支😀', { exact: true }).waitFor();
+    assert.equal(await count(top), `共 ${before + 1}条评论`);
+    assert.equal(await top.getByTestId('reply_input').isVisible(), false);
+    await saveScreenshot(page, 'share_details_commented');
+
+    await top.getByTestId('app_bar.back').tap();
+    await card(page, LONG_THREAD_SHARE_ID).waitFor();
+    assert.equal(
+      await card(page, LONG_THREAD_SHARE_ID).getByTestId('share_card.comment_button.count').textContent(),
+      String(before + 1),
+    );
+  });
+
+  it('a failed comment page shows "加载失败！点击重试！" and a tap asks for the same page', async () => {
+    const page = await openFeed();
+    const top = await openDetails(page, LONG_THREAD_SHARE_ID);
+    await top.locator('[data-testid^="comment_row."]').first().waitFor();
+    await answerNextWith('/comments/getComments', 500);
+    const failed = top.getByText('加载失败！点击重试！', { exact: true });
+    await scrollUntil(top, () => failed.isVisible());
+    await failed.tap();
+    await scrollUntil(top, () => top.getByText('已经没有更多评论了', { exact: true }).isVisible());
+    const pages = (await requestsSeen())
+      .filter((r) => r.path === '/vozar/comments/getComments')
+      .map((r) => r.code);
+    // Page 1, page 2 refused, page 2 again, then the empty page 3.
+    assert.deepEqual(pages, [200, 500, 200, 200]);
+  });
+
+  it('a refused or blank comment keeps the input and its text', async () => {
+    const page = await openFeed();
+    const top = await openDetails(page, 63);
+    await top.getByTestId('share_details.comment').tap();
+    await write(top, '   ');
+    await page.getByText('评论内容不能为空', { exact: true }).waitFor();
+    assert.equal(await top.getByTestId('reply_input').isVisible(), true);
+  });
+
+  it('replies to a comment, likes one and deletes an own comment', async () => {
+    const page = await openFeed();
+    const top = await openDetails(page, 63);
+    const start = (await serverShare(63)).commentNum;
+
+    // Comment 103 (by another member) has no replies yet.
+    const row103 = top.getByTestId('comment_row.103');
+    await row103.getByTestId('comment_item.reply').tap();
+    await top.getByTestId('reply_input.header').waitFor();
+    await write(top, '同意，剪口小一点');
+    await row103.getByText('林知远', { exact: true }).waitFor();
+    await row103.getByText(/同意，剪口小一点/).waitFor();
+    assert.equal(await count(top), `共 ${start + 1}条评论`);
+
+    const like = row103.getByTestId('comment_item.like');
+    const likes = Number(await like.getByTestId('comment_item.like_num').textContent());
+    await like.tap();
+    await like.getByTestId('comment_item.liked_icon').waitFor({ state: 'attached' });
+    assert.equal(Number(await like.getByTestId('comment_item.like_num').textContent()), likes + 1);
+
+    // Comment 101 is the demo member's own, with one reply: both go.
+    const row101 = top.getByTestId('comment_row.101');
+    await row101.getByTestId('comment_item.more').tap();
+    await page.getByTestId('comment_sheet.delete').tap();
+    await page.getByText('是否确认删除评论?删除后无法恢复!!!', { exact: true }).waitFor();
+    await saveScreenshot(page, 'share_details_delete_dialog');
+    await page.getByTestId('delete_share_dialog.confirm').tap();
+    await page.getByText('删除评论成功', { exact: true }).waitFor();
+    await row101.waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId('comment_sheet').count(), 0);
+    assert.equal(await count(top), `共 ${start + 1 - 2}条评论`);
+    assert.equal((await serverShare(63)).commentNum, start + 1 - 2);
+  });
+
+  it('deleting the own share closes the page and drops the share from the feed', async () => {
+    const page = await openFeed();
+    // Share 64 is the demo member's own.
+    const top = await openDetails(page, 64);
+    await top.getByTestId('share_card.more').tap();
+    await page.getByTestId('share_more_sheet.delete').tap();
+    await page.getByTestId('delete_share_dialog.confirm').tap();
+    await page.getByText('删除成功', { exact: true }).waitFor();
+    await page.getByTestId('share_details_page').waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId('share_more_sheet').count(), 0);
+    await card(page, 63).waitFor();
+    assert.equal(await page.getByTestId('share_card.64').count(), 0);
+  });
+
+  it('share A, its author’s page, share B, back: A shows and acts on its own comments', async () => {
+    const page = await openFeed();
+    const a = await openDetails(page, 63);
+    await a.getByTestId('comment_row.101').waitFor();
+
+    // Share 63 is by member 6, who also wrote share 55.
+    await a.getByTestId('share_card.avatar').tap();
+    await page.getByTestId('user_info_page').waitFor();
+    await page
+      .getByTestId('user_info_page')
+      .getByTestId('share_card.55')
+      .getByTestId('share_card.text')
+      .tap({ position: { x: 8, y: 8 } });
+    const b = details(page);
+    await b.getByTestId('share_card.55').waitFor();
+    await b.locator('[data-testid^="comment_row."]').first().waitFor();
+    assert.equal(await b.getByTestId('comment_row.101').count(), 0);
+
+    await b.getByTestId('app_bar.back').tap();
+    await page.getByTestId('user_info_page').getByTestId('app_bar.back').tap();
+    await page.getByTestId('user_info_page').waitFor({ state: 'detached' });
+    const back = details(page);
+    await back.getByTestId('share_card.63').waitFor();
+    await back.getByTestId('comment_row.101').waitFor();
+    assert.equal(await back.locator('[data-testid^="comment_row.155"]').count(), 0);
+
+    const like = back.getByTestId('comment_row.103').getByTestId('comment_item.like');
+    await like.tap();
+    await like.getByTestId('comment_item.liked_icon').waitFor({ state: 'attached' });
+  });
+});

@@ -1,0 +1,267 @@
+// The feed in the browser against the stand-in server: the first page, paging to the end, pulling down
+// to refresh, likes, forwards and stars whose counts stay true, deleting one's own share, and list
+// requests answered with 401, 503 or without their list.
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { DEMO_TOKEN, SHARE_COUNT } from './server/fixture';
+import {
+  answerNextWith,
+  appUrl,
+  requestsSeen,
+  saveScreenshot,
+  seedShares,
+  seedLaterLaunch,
+  withPhone,
+  type AppPage,
+} from './support/browser';
+
+const LIST_PATH = '/vozar/share/getShareList';
+const OWN_SHARE = SHARE_COUNT; // the newest share is the demo user's
+const OTHERS_SHARE = SHARE_COUNT - 1;
+
+type ShareState = { id: number; likedNum: number; shareNum: number };
+
+async function serverShare(id: number): Promise<ShareState | undefined> {
+  const response = await fetch(`${appUrl()}/__test/state`);
+  return ((await response.json()) as { shares: ShareState[] }).shares.find((share) => share.id === id);
+}
+
+async function listRequests(): Promise<number> {
+  return (await requestsSeen()).filter((seen) => seen.path === LIST_PATH).length;
+}
+
+/** Polls `read` until `done` holds for its value (the app and the server work on their own time). */
+async function eventually<T>(what: string, read: () => Promise<T>, done: (value: T) => boolean): Promise<T> {
+  let value = await read();
+  for (let i = 0; i < 100 && !done(value); i++) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    value = await read();
+  }
+  assert.ok(done(value), `${what}: last seen ${JSON.stringify(value)}`);
+  return value;
+}
+
+const card = (page: Page, id: number) => page.getByTestId(`share_card.${id}`);
+
+async function openFeed(app: AppPage, token?: string, newest = SHARE_COUNT): Promise<Page> {
+  await seedLaterLaunch(app, token);
+  await app.page.goto(appUrl());
+  await app.page.getByTestId('tab.index').waitFor();
+  await card(app.page, newest).waitFor();
+  // The first refresh's outcome has had its time on screen.
+  await app.page.getByText('刷新成功', { exact: true }).waitFor({ state: 'detached' });
+  if (token !== undefined) await app.page.getByTestId('home.bottom_bar.avatar').waitFor();
+  return app.page;
+}
+
+/** Scrolls the feed down until `done` holds, a wheel turn at a time. */
+async function scrollUntil(page: Page, done: () => Promise<boolean>): Promise<void> {
+  await page.mouse.move(195, 500);
+  for (let i = 0; i < 200 && !(await done()); i++) {
+    await page.mouse.wheel(0, 2500);
+    await page.waitForTimeout(50);
+  }
+  assert.ok(await done(), 'scrolled to the point looked for');
+}
+
+/** A drag down from the top of the list, by mouse. */
+async function pullDown(page: Page, distance = 240): Promise<void> {
+  await page.mouse.move(195, 320);
+  await page.mouse.down();
+  await page.mouse.move(195, 320 + distance, { steps: 12 });
+  await page.mouse.up();
+}
+
+async function countOf(part: Locator): Promise<number> {
+  return Number((await part.getByTestId(/\.count$/).innerText()).trim());
+}
+
+describe('the feed', { timeout: 240_000 }, () => {
+  const phone = withPhone({ before, after, beforeEach });
+  let app: AppPage;
+  beforeEach(() => {
+    app = phone();
+  });
+
+  it('shows its first page of cards, logged out too', async () => {
+    const page = await openFeed(app);
+    const first = card(page, SHARE_COUNT);
+    await first.getByTestId('share_card.name').waitFor();
+    assert.match(await first.getByTestId('share_card.time').innerText(), /^\d{1,2}-\d{1,2} {2}\d\d:\d\d$/);
+    assert.match(await first.getByTestId('share_card.location').innerText(), /^来自/);
+    assert.equal(await listRequests(), 1);
+    await saveScreenshot(page, 'feed-first-page');
+    assert.deepEqual(app.errors, []);
+  });
+
+  it('scrolling loads page after page to the end, then "没有更多数据了!" and no more requests', async () => {
+    const page = await openFeed(app);
+    const end = page.getByText('没有更多数据了!', { exact: true });
+    await scrollUntil(page, () => end.isVisible());
+    // 64 shares: four pages, then an empty fifth that ends the list.
+    assert.equal(await listRequests(), 5);
+    await card(page, 1).waitFor({ state: 'attached' });
+    await page.mouse.wheel(0, 2500);
+    await page.waitForTimeout(300);
+    assert.equal(await listRequests(), 5);
+    await saveScreenshot(page, 'feed-end');
+    assert.deepEqual(app.errors, []);
+  });
+
+  it('pulling down at the top with the mouse refreshes, and opens no share', async () => {
+    const page = await openFeed(app);
+    await pullDown(page);
+    await page.getByText('刷新成功', { exact: true }).waitFor();
+    await eventually('list requests', listRequests, (n) => n === 2);
+    await page.getByText('刷新成功', { exact: true }).waitFor({ state: 'detached' });
+    assert.equal(new URL(page.url()).pathname, '/home');
+    // A short drag is no pull.
+    await pullDown(page, 40);
+    await page.waitForTimeout(300);
+    assert.equal(await listRequests(), 2);
+    assert.deepEqual(app.errors, []);
+  });
+
+  it('a like turns the icon red and counts up, a second one takes it back; the server agrees', async () => {
+    const page = await openFeed(app, DEMO_TOKEN);
+    const like = card(page, OTHERS_SHARE).getByTestId('share_card.like_button');
+    const before = await countOf(like);
+    assert.equal(before, (await serverShare(OTHERS_SHARE))!.likedNum);
+    assert.equal(await like.getAttribute('aria-selected'), 'false');
+    await like.click();
+    await eventually(
+      'liked',
+      () => like.getAttribute('aria-selected'),
+      (v) => v === 'true',
+    );
+    assert.equal(await countOf(like), before + 1);
+    assert.equal((await serverShare(OTHERS_SHARE))!.likedNum, before + 1);
+    await saveScreenshot(page, 'feed-liked');
+    await like.click();
+    await eventually(
+      'unliked',
+      () => like.getAttribute('aria-selected'),
+      (v) => v === 'false',
+    );
+    assert.equal(await countOf(like), before);
+    assert.deepEqual(app.errors, []);
+  });
+
+  it('a forward through the stand-in WeChat counts up', async () => {
+    const page = await openFeed(app, DEMO_TOKEN);
+    const forward = card(page, OTHERS_SHARE).getByTestId('share_card.forward_button');
+    const before = await countOf(forward);
+    await forward.click();
+    await page.getByTestId('share_sheet.wechat').click();
+    await eventually(
+      'forward count',
+      () => countOf(forward),
+      (n) => n === before + 1,
+    );
+    assert.equal((await serverShare(OTHERS_SHARE))!.shareNum, before + 1);
+    assert.deepEqual(app.errors, []);
+  });
+
+  it('the sheet of another member’s share stars it and closes; reopened it offers to unstar', async () => {
+    const page = await openFeed(app, DEMO_TOKEN);
+    await card(page, OTHERS_SHARE).getByTestId('share_card.more').click();
+    const sheet = page.getByTestId('share_more_sheet');
+    for (const tile of ['follow', 'star', 'block'])
+      await sheet.getByTestId(`share_more_sheet.${tile}`).waitFor();
+    assert.equal(await sheet.getByTestId('share_more_sheet.delete').count(), 0);
+    await saveScreenshot(page, 'feed-sheet');
+    await sheet.getByText('收藏', { exact: true }).click();
+    await page.getByText('收藏成功', { exact: true }).waitFor();
+    await sheet.waitFor({ state: 'detached' });
+    await card(page, OTHERS_SHARE).getByTestId('share_card.more').click();
+    await page.getByTestId('share_more_sheet').getByText('取消收藏', { exact: true }).waitFor();
+    assert.deepEqual(app.errors, []);
+  });
+
+  it('deleting one’s own share asks "警告" first; 取消 keeps it, 确认 removes it here and on the server', async () => {
+    const page = await openFeed(app, DEMO_TOKEN);
+    await card(page, OWN_SHARE).getByTestId('share_card.more').click();
+    const sheet = page.getByTestId('share_more_sheet');
+    await sheet.getByTestId('share_more_sheet.delete').click();
+    const dialog = page.getByTestId('delete_share_dialog');
+    await dialog.getByText('警告', { exact: true }).waitFor();
+    await dialog.getByText('是否确认删除动态?删除后无法恢复!!!', { exact: true }).waitFor();
+    // Own share: star and delete only.
+    assert.equal(await sheet.getByTestId('share_more_sheet.follow').count(), 0);
+    assert.equal(await sheet.getByTestId('share_more_sheet.block').count(), 0);
+    await saveScreenshot(page, 'feed-delete-dialog');
+    await dialog.getByText('取消', { exact: true }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await sheet.getByTestId('share_more_sheet.delete').click();
+    await page.getByTestId('delete_share_dialog').getByText('确认', { exact: true }).click();
+    await page.getByText('删除成功', { exact: true }).waitFor();
+    await card(page, OWN_SHARE).waitFor({ state: 'detached' });
+    await page.getByTestId('share_more_sheet').waitFor({ state: 'detached' });
+    assert.equal(await serverShare(OWN_SHARE), undefined);
+    await card(page, OTHERS_SHARE).waitFor();
+    assert.deepEqual(app.errors, []);
+  });
+
+  it('a list request answered with 401 opens one login page', async () => {
+    const page = await openFeed(app, DEMO_TOKEN);
+    await answerNextWith('/share/getShareList', 401, 3);
+    await pullDown(page);
+    await page.waitForURL((url) => url.pathname === '/user/login');
+    await page.getByTestId('login_page').waitFor();
+    await page.waitForTimeout(300);
+    assert.equal(await page.getByTestId('login_page').count(), 1);
+    assert.deepEqual(app.errors, []);
+  });
+
+  for (const [name, code, toast] of [
+    ['503: silently, no toast', 503, null],
+    ['200 without the list', 200, null],
+    ['500 with its message', 500, '服务器繁忙'],
+  ] as const) {
+    it(`a page answered ${name} shows "加载失败！点击重试！"; a tap loads the same page`, async () => {
+      const page = await openFeed(app);
+      await answerNextWith('/share/getShareList', code);
+      const failed = page.getByText('加载失败！点击重试！', { exact: true });
+      await scrollUntil(page, () => failed.isVisible());
+      assert.equal(await listRequests(), 2);
+      if (toast !== null) await page.getByText(toast, { exact: true }).waitFor();
+      else assert.equal(await page.getByText('服务器繁忙', { exact: true }).count(), 0);
+      assert.equal(await card(page, SHARE_COUNT - 20).count(), 0);
+      await failed.click();
+      await card(page, SHARE_COUNT - 20).waitFor({ state: 'attached' });
+      assert.equal(await listRequests(), 3);
+      assert.deepEqual(app.errors, []);
+    });
+  }
+
+  it('a feed of 2,000 shares keeps the mounted cards bounded from top to bottom', async () => {
+    await seedShares(2000);
+    const page = await openFeed(app, undefined, 2000);
+    // Scrolls the list's own scroller to its end, again and again, as the pages arrive.
+    const scroller = page.getByTestId('index_share_list.list');
+    let most = 0;
+    const end = page.getByText('没有更多数据了!', { exact: true });
+    for (let i = 0; i < 1500 && !(await end.isVisible()); i++) {
+      await scroller.evaluate((node) => node.scrollBy(0, 4000));
+      await page.waitForTimeout(30);
+      most = Math.max(
+        most,
+        await page
+          .locator('[data-testid^="share_card."]')
+          .filter({ has: page.getByTestId('share_card.body') })
+          .count(),
+      );
+    }
+    assert.ok(
+      await end.isVisible(),
+      `reached the end of 2,000 shares: ${await listRequests()} pages asked, at most ${most} cards`,
+    );
+    await card(page, 1).waitFor({ state: 'attached' });
+    assert.equal(await listRequests(), 101);
+    assert.ok(most > 0 && most <= 60, `mounted cards stayed bounded: at most ${most}`);
+    assert.deepEqual(app.errors, []);
+  });
+});

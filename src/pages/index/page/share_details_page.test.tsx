@@ -1,0 +1,117 @@
+// The share details page inside the real app root against a local HTTP server: what closes it and
+// what never does, a refused comment that keeps its text, and a comment without an author.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { openAppOn, stackPaths, withLocalServer } from '../../../../jest/app_harness';
+import type { JsonObject } from '../../../model/json';
+import { emptySessionUserJson, sampleCommentJson, sampleShareJson } from '../../../model/record_samples';
+import { Share } from '../../../model/share';
+import { User } from '../../../model/user';
+import { Routers } from '../../../routers/routers';
+import { handleExpiredLogin } from '../../../utils/expired_login';
+import { ExpiredLoginHook } from '../../../utils/request/expired_login_hook';
+import { envelope, type Answer } from '../../../utils/request/test_server';
+import { appState } from '../../../utils/state/app_state';
+import { AppStore } from '../../../utils/store/app_store';
+import { UserProvider } from '../../user/provider/user_provider';
+
+const BASE = '/test/details_base';
+const DETAILS = '/index/shareDetails';
+const SHARE_ID = 7;
+
+const localServer = withLocalServer();
+
+type Script = { info?: Answer; comment?: Answer };
+
+function serve(script: Script = {}): void {
+  const authorless = { ...sampleCommentJson(1), user: null, childCommentNum: 0 };
+  localServer().answer((received) => {
+    switch (received.path.replace('/vozar', '')) {
+      case '/share/getShareInfo':
+        return script.info ?? { body: envelope(200, '成功', { info: sampleShareJson(SHARE_ID) }) };
+      case '/comments/getComments':
+        return {
+          body: envelope(200, '成功', { commentList: received.fields.page === '1' ? [authorless] : [] }),
+        };
+      case '/comments/comment':
+        return script.comment ?? { body: envelope(200, '成功', { commentList: [sampleCommentJson(9)] }) };
+      default:
+        return { body: envelope(200, '成功', {}) };
+    }
+  });
+}
+
+const sent = () => localServer().received.map((r) => r.path.replace('/vozar', ''));
+
+async function settle(condition: () => boolean): Promise<void> {
+  for (let i = 0; i < 300 && !condition(); i++) await act(() => new Promise((r) => setTimeout(r, 10)));
+  expect(condition()).toBe(true);
+}
+
+async function openDetails(script?: Script): Promise<void> {
+  serve(script);
+  await openAppOn(BASE);
+  const share = Share.fromJson(sampleShareJson(SHARE_ID) as JsonObject);
+  await act(async () => void Routers.push(DETAILS, { arguments: share }));
+  await settle(() => sent().includes('/share/getShareInfo'));
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  AppStore.resetForTest();
+  appState.get(UserProvider).user = User.fromJson(emptySessionUserJson(1) as JsonObject);
+  // The request layer starts each test without the app's handling of an expired login.
+  ExpiredLoginHook.set(handleExpiredLogin);
+});
+
+describe('share details page', () => {
+  it('a share that is gone closes the page itself', async () => {
+    await openDetails({ info: { body: envelope(200, '成功') } });
+    await settle(() => !stackPaths().includes(DETAILS));
+    expect(stackPaths()).toEqual([BASE]);
+  });
+
+  it('an expired login opens the login page over the page, which stays', async () => {
+    await openDetails({ info: { body: envelope(401, '登录已过期，请重新登录') } });
+    await settle(() => stackPaths().includes('/user/login'));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(stackPaths()).toEqual([BASE, DETAILS, '/user/login']);
+    expect(sent()).not.toContain('/comments/getComments');
+  });
+
+  it('a refused comment keeps the input open with its text', async () => {
+    await openDetails({ comment: { body: envelope(400, '内容违规') } });
+    await settle(() => screen.queryByTestId('comment_row.1') !== null);
+    fireEvent.press(screen.getByTestId('share_details.comment'));
+    fireEvent.changeText(screen.getByTestId('reply_input.text'), '好茄');
+    await act(async () => fireEvent.press(screen.getByTestId('reply_input.send')));
+    await settle(() => sent().includes('/comments/comment') && !stackPaths().includes('dialog'));
+    expect(screen.getByTestId('reply_input.text').props.value).toBe('好茄');
+    expect(screen.queryByTestId('share_details.outside')).not.toBeNull();
+  });
+
+  it('an accepted comment empties and closes the input', async () => {
+    await openDetails();
+    await settle(() => screen.queryByTestId('comment_row.1') !== null);
+    fireEvent.press(screen.getByTestId('share_details.comment'));
+    fireEvent.changeText(screen.getByTestId('reply_input.text'), '好茄');
+    await act(async () => fireEvent.press(screen.getByTestId('reply_input.send')));
+    await settle(() => screen.queryByTestId('share_details.outside') === null);
+    expect(screen.getByTestId('reply_input.text', { includeHiddenElements: true }).props.value).toBe('');
+  });
+
+  it.each(['关注', '拉黑'])(
+    '%s on a comment without an author sends nothing and closes the sheet',
+    async (tile) => {
+      await openDetails();
+      await settle(() => screen.queryByTestId('comment_row.1') !== null);
+      await act(async () => fireEvent.press(screen.getByTestId('comment_item.more')));
+      expect(stackPaths()).toEqual([BASE, DETAILS, 'sheet']);
+      await act(async () => fireEvent.press(screen.getByText(tile)));
+      await act(() => new Promise((r) => setTimeout(r, 50)));
+      expect(stackPaths()).toEqual([BASE, DETAILS]);
+      expect(sent().filter((path) => path.startsWith('/follow') || path.startsWith('/block'))).toEqual([]);
+    },
+  );
+});

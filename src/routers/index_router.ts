@@ -1,7 +1,0 @@
-// The paths of this area are registered here as their pages are built.
-import type { IRouterProvider } from './i_router_provider';
-import type { RouteTable } from './route_table';
-
-export class IndexRouter implements IRouterProvider {
-  initRouter(_router: RouteTable): void {}
-}

@@ -1,0 +1,370 @@
+// The paged-list machinery against a real HTTP server on 127.0.0.1, through the presenter base: page
+// numbers asked for, what the list state holds, the controller's reports, the toasts.
+import { withLocalServer } from '../../../jest/app_harness';
+import type { JsonObject } from '../../model/json';
+import { sampleShareJson } from '../../model/record_samples';
+import { Share } from '../../model/share';
+import { BasePagePresenter } from '../../mvp/base_page_presenter';
+import type { IMvpView, PageContext } from '../../mvp/mvps';
+import type { Answer } from '../request/test_server';
+import { envelope } from '../request/test_server';
+import { AppStateRegistry } from '../state/app_state';
+import { ListProvider } from '../state/list_provider';
+import { PagedList, PAGE_LIMIT } from './paged_list';
+import { RefreshController } from './refresh_controller';
+
+class ListView implements IMvpView {
+  readonly toasts: string[] = [];
+  private readonly registry = new AppStateRegistry();
+  getContext(): PageContext {
+    return { appState: this.registry };
+  }
+  showToast(text: string): void {
+    this.toasts.push(text);
+  }
+  showProgress(): void {}
+  closeProgress(): void {}
+}
+
+/** How the server answers the next page request. */
+type Reply =
+  | number // a page of this many shares
+  | 'error' // code 500 with a message
+  | '503'
+  | 'no-array' // code 200, data without the list
+  | 'bad-entry'; // two shares, one of which does not read as a share
+
+const localServer = withLocalServer();
+let replies: Reply[];
+let nextId: number;
+
+function pageOf(count: number): JsonObject[] {
+  return Array.from({ length: count }, () => sampleShareJson(nextId++) as JsonObject);
+}
+
+function answerFor(reply: Reply): Answer {
+  switch (reply) {
+    case 'error':
+      return { body: envelope(500, '服务器开小差了') };
+    case '503':
+      return { body: envelope(503, '') };
+    case 'no-array':
+      return { body: envelope(200, '成功', { total: 3 }) };
+    case 'bad-entry':
+      return { body: envelope(200, '成功', { shareList: [{ id: 'x' }, ...pageOf(1)] }) };
+    default:
+      return { body: envelope(200, '成功', { shareList: pageOf(reply) }) };
+  }
+}
+
+type Step = 'refresh' | 'more';
+
+type Case = {
+  readonly name: string;
+  readonly steps: readonly [Step, Reply][];
+  /** Page numbers the server was asked for, in order. */
+  readonly asked: readonly number[];
+  readonly shown: number;
+  readonly footer: RefreshController['footerStatus'];
+  readonly header: RefreshController['headerStatus'];
+  readonly counter: number;
+  readonly toasts: readonly string[];
+  /** Then one more load-more: the page it asks for, or null when none is sent. */
+  readonly nextAsks: number | null;
+};
+
+const CASES: Case[] = [
+  {
+    name: 'a refresh shows page 1',
+    steps: [['refresh', 20]],
+    asked: [1],
+    shown: 20,
+    footer: 'idle',
+    header: 'completed',
+    counter: 1,
+    toasts: [],
+    nextAsks: 2,
+  },
+  {
+    name: 'load-more appends the next pages',
+    steps: [
+      ['refresh', 20],
+      ['more', 20],
+      ['more', 20],
+    ],
+    asked: [1, 2, 3],
+    shown: 60,
+    footer: 'idle',
+    header: 'completed',
+    counter: 3,
+    toasts: [],
+    nextAsks: 4,
+  },
+  {
+    name: 'a failed page is asked for again with the same number',
+    steps: [
+      ['refresh', 20],
+      ['more', 20],
+      ['more', 'error'],
+      ['more', 20],
+    ],
+    asked: [1, 2, 3, 3],
+    shown: 60,
+    footer: 'idle',
+    header: 'completed',
+    counter: 3,
+    toasts: ['服务器开小差了'],
+    nextAsks: 4,
+  },
+  {
+    name: 'a failed refresh after five pages keeps them, and the next load asks for page 6',
+    steps: [
+      ['refresh', 20],
+      ['more', 20],
+      ['more', 20],
+      ['more', 20],
+      ['more', 20],
+      ['refresh', 'error'],
+    ],
+    asked: [1, 2, 3, 4, 5, 1],
+    shown: 100,
+    footer: 'idle',
+    header: 'failed',
+    counter: 5,
+    toasts: ['服务器开小差了'],
+    nextAsks: 6,
+  },
+  {
+    name: 'an empty load-more ends the list: no further load is sent',
+    steps: [
+      ['refresh', 20],
+      ['more', 0],
+    ],
+    asked: [1, 2],
+    shown: 20,
+    footer: 'noMore',
+    header: 'completed',
+    counter: 2,
+    toasts: [],
+    nextAsks: null,
+  },
+  {
+    name: 'a refresh after the end lets loading go on',
+    steps: [
+      ['refresh', 20],
+      ['more', 0],
+      ['refresh', 20],
+    ],
+    asked: [1, 2, 1],
+    shown: 20,
+    footer: 'idle',
+    header: 'completed',
+    counter: 1,
+    toasts: [],
+    nextAsks: 2,
+  },
+  {
+    name: 'a short page does not end the list',
+    steps: [
+      ['refresh', 20],
+      ['more', 7],
+    ],
+    asked: [1, 2],
+    shown: 27,
+    footer: 'idle',
+    header: 'completed',
+    counter: 2,
+    toasts: [],
+    nextAsks: 3,
+  },
+  {
+    name: 'an empty refresh empties the list and leaves the footer ready',
+    steps: [
+      ['refresh', 20],
+      ['more', 20],
+      ['refresh', 0],
+    ],
+    asked: [1, 2, 1],
+    shown: 0,
+    footer: 'idle',
+    header: 'completed',
+    counter: 1,
+    toasts: [],
+    nextAsks: 2,
+  },
+  {
+    name: 'a load-more answered 503 fails silently and is retried with the same page',
+    steps: [
+      ['refresh', 20],
+      ['more', '503'],
+    ],
+    asked: [1, 2],
+    shown: 20,
+    footer: 'failed',
+    header: 'completed',
+    counter: 1,
+    toasts: [],
+    nextAsks: 2,
+  },
+  {
+    name: 'a refresh answered 503 fails silently, the header can be pulled again',
+    steps: [
+      ['refresh', 20],
+      ['more', 20],
+      ['refresh', '503'],
+    ],
+    asked: [1, 2, 1],
+    shown: 40,
+    footer: 'idle',
+    header: 'failed',
+    counter: 2,
+    toasts: [],
+    nextAsks: 3,
+  },
+  {
+    name: 'a success without the list array is a failed load',
+    steps: [
+      ['refresh', 20],
+      ['more', 'no-array'],
+    ],
+    asked: [1, 2],
+    shown: 20,
+    footer: 'failed',
+    header: 'completed',
+    counter: 1,
+    toasts: [],
+    nextAsks: 2,
+  },
+  {
+    name: 'a first refresh without the list array leaves an empty list under the failed header',
+    steps: [['refresh', 'no-array']],
+    asked: [1],
+    shown: 0,
+    footer: 'idle',
+    header: 'failed',
+    counter: 1,
+    toasts: [],
+    nextAsks: 2,
+  },
+  {
+    name: 'an entry that is no share is left out, the rest of its page shown',
+    steps: [
+      ['refresh', 20],
+      ['more', 'bad-entry'],
+    ],
+    asked: [1, 2],
+    shown: 21,
+    footer: 'idle',
+    header: 'completed',
+    counter: 2,
+    toasts: [],
+    nextAsks: 3,
+  },
+];
+
+function setUp() {
+  const view = new ListView();
+  const presenter = new BasePagePresenter<IMvpView>();
+  presenter.view = view;
+  const provider = new ListProvider<Share>();
+  const controller = new RefreshController();
+  const paged = new PagedList<Share>(presenter, {
+    path: '/share/getShareList',
+    listKey: 'shareList',
+    fromJson: Share.fromJson,
+    list: () => provider,
+    controller: () => controller,
+  });
+  return { view, provider, controller, paged };
+}
+
+function askedPages(): number[] {
+  return localServer().received.map((r) => Number(r.fields.page));
+}
+
+beforeEach(() => {
+  replies = [];
+  nextId = 1;
+  localServer().answer(() => answerFor(replies.shift() ?? 0));
+});
+
+describe('a paged list', () => {
+  it.each(CASES.map((c) => [c.name, c] as const))('%s', async (_name, c) => {
+    const { view, provider, controller, paged } = setUp();
+    for (const [step, reply] of c.steps) {
+      replies.push(reply);
+      await paged.getListData(step === 'refresh');
+    }
+    expect(askedPages()).toEqual(c.asked);
+    expect(provider.list).toHaveLength(c.shown);
+    expect(provider.map.size).toBe(c.shown);
+    expect(controller.footerStatus).toBe(c.footer);
+    expect(controller.headerStatus).toBe(c.header);
+    expect(paged.page).toBe(c.counter);
+    expect(view.toasts).toEqual(c.toasts);
+
+    const before = localServer().count;
+    replies.push(20);
+    await paged.getListData(false);
+    if (c.nextAsks === null) expect(localServer().count).toBe(before);
+    else expect(askedPages().at(-1)).toBe(c.nextAsks);
+    expect(paged.isRunning).toBe(false);
+  });
+
+  it('sends "page" and "limit" of 20, or the fields the list gives in its order', async () => {
+    const { paged } = setUp();
+    replies.push(20);
+    await paged.getListData(true);
+    expect(localServer().received[0].fields).toEqual({ page: '1', limit: String(PAGE_LIMIT) });
+
+    const view = new ListView();
+    const presenter = new BasePagePresenter<IMvpView>();
+    presenter.view = view;
+    const own = new PagedList<Share>(presenter, {
+      path: '/user/userShares',
+      listKey: 'shareList',
+      fromJson: Share.fromJson,
+      fields: (page, limit) => ({ userId: 9, page, limit }),
+      list: () => new ListProvider<Share>(),
+      controller: () => null,
+    });
+    replies.push(3);
+    await own.getListData(true);
+    expect(Object.entries(localServer().received[1].fields)).toEqual([
+      ['userId', '9'],
+      ['page', '1'],
+      ['limit', '20'],
+    ]);
+  });
+
+  it('a refresh stamps and notifies once, after emptying; an empty load-more notifies nobody', async () => {
+    const { provider, controller, paged } = setUp();
+    const seen: string[] = [];
+    provider.addListener(() => seen.push(`list:${provider.list.length}`));
+    controller.addListener(() => seen.push(`footer:${controller.footerStatus}`));
+    replies.push(20, 0);
+    await paged.getListData(true);
+    const stamp = provider.updateTime;
+    seen.length = 0;
+    await paged.getListData(false);
+    expect(seen).toEqual(['footer:loading', 'footer:noMore']);
+    expect(provider.updateTime).toBe(stamp);
+  });
+
+  it('one request at a time: a second load-more waits, a refresh replaces a running load-more', async () => {
+    const { provider, controller, paged } = setUp();
+    replies.push(20);
+    await paged.getListData(true);
+
+    replies.push(20, 5);
+    const more = paged.getListData(false);
+    const again = paged.getListData(false);
+    const refresh = paged.getListData(true);
+    expect(controller.footerStatus).toBe('idle');
+    await Promise.all([more, again, refresh]);
+    // The load-more's page 2 came back after the refresh had started: it is not appended.
+    expect(askedPages()).toEqual([1, 2, 1]);
+    expect(provider.list).toHaveLength(5);
+    expect(paged.page).toBe(1);
+  });
+});

@@ -1,0 +1,190 @@
+// Loading a server list page by page, the one way every paged list of the app does it: a page counter
+// from 1, 20 records a page, a refresh that starts over and a load-more that appends, the outcome told
+// to the list's refresh controller. Owned by the list's presenter; free of React.
+//
+// Decided here for every list:
+// - A failure (the request layer's error callback, after its toast) puts the counter back where it
+//   was, so the retry asks for the same page, and leaves the list as it was.
+// - An answer with code 503 runs no callback of the request layer: it is a failure without a toast.
+// - A success whose data lacks the list array is a failure too. Entries that do not read as records
+//   are left out; whether the page was empty is judged by the entries the server sent.
+// - One page request at a time: a refresh replaces a running load-more (whose answer is then
+//   dropped); a load-more waits for nothing and simply does not start while another request runs.
+import { isJsonObject, type JsonObject } from '../../model/json';
+import type { PageRequestOptions } from '../../mvp/base_page_presenter';
+import { Log, describeError } from '../log';
+import type { BaseEntity } from '../request/base_entity';
+import type { FormParams } from '../request/request';
+import type { CacheOptions } from '../request/response_cache';
+import type { ListState } from '../state/list_provider';
+import type { RefreshController } from './refresh_controller';
+
+/** Records per page. */
+export const PAGE_LIMIT = 20;
+
+/** What sends the page requests: the list's presenter. */
+export interface PageRequester {
+  requestNetwork(
+    url: string,
+    params?: FormParams | null,
+    options?: PageRequestOptions,
+  ): Promise<BaseEntity | null>;
+}
+
+export type PagedListConfig<T> = {
+  /** Server path of the list. */
+  readonly path: string;
+  /** The key under the answer's `data` that holds the page. */
+  readonly listKey: string;
+  /** Reads one entry; throws for an entry that is not such a record. */
+  readonly fromJson: (o: JsonObject) => T;
+  /** The form fields in the list's order; "page" and "limit" alone when absent. */
+  readonly fields?: (page: number, limit: number) => FormParams;
+  /** Whether the page requests show the progress dialog (off when absent). */
+  readonly isShow?: boolean | (() => boolean);
+  /** Cache options of a load-more request (refreshes always ask the server). */
+  readonly cache?: (page: number) => CacheOptions | undefined;
+  /** A refreshed page without records also ends the list. */
+  readonly emptyRefreshEndsList?: boolean;
+  /** The list state that receives the records. */
+  readonly list: () => ListState<T>;
+  /** The list view's controller; none once the page has gone. */
+  readonly controller: () => RefreshController | null | undefined;
+};
+
+type Running = { readonly ticket: number; readonly refresh: boolean; readonly pageBefore: number };
+
+type PageAnswer<T> = { readonly items: T[]; readonly sent: number };
+
+export class PagedList<T> {
+  /** The number of the last page asked for; 1 at the start. */
+  page = 1;
+  private running: (Running & { readonly future: Promise<BaseEntity | null> }) | null = null;
+  private tickets = 0;
+
+  constructor(
+    protected readonly requester: PageRequester,
+    protected readonly config: PagedListConfig<T>,
+  ) {}
+
+  get isRunning(): boolean {
+    return this.running !== null;
+  }
+
+  /** Pull-down: page 1 again. */
+  refresh(): Promise<BaseEntity | null> {
+    return this.getListData(true);
+  }
+
+  /** The list's end: the next page. */
+  loadMore(): Promise<BaseEntity | null> {
+    return this.getListData(false);
+  }
+
+  /** Asks for page 1 (refresh) or the next page; yields the request's answer, none when not sent. */
+  getListData(refresh: boolean): Promise<BaseEntity | null> {
+    const controller = this.config.controller();
+    const running = this.running;
+    if (running !== null) {
+      if (!refresh || running.refresh) return refresh ? running.future : Promise.resolve(null);
+      // The refresh replaces the load-more: its page will not be appended.
+      this.page = running.pageBefore;
+      this.running = null;
+      controller?.loadCancelled();
+    }
+    if (!refresh && controller?.footerStatus === 'noMore') return Promise.resolve(null);
+
+    const pageBefore = this.page;
+    this.page = refresh ? 1 : this.page + 1;
+    const ticket = ++this.tickets;
+    if (refresh) controller?.refreshing();
+    else controller?.loading();
+    const future = this.send(ticket, refresh, pageBefore);
+    this.running = { ticket, refresh, pageBefore, future };
+    return future;
+  }
+
+  /** Puts a refreshed page into the list state; the report comes between emptying and filling. */
+  protected applyRefresh(items: readonly T[], sent: number, controller: RefreshController | null): void {
+    const list = this.config.list();
+    list.clearData();
+    controller?.refreshCompleted();
+    if (sent === 0 && this.config.emptyRefreshEndsList) controller?.loadNoData();
+    list.addAll(items);
+  }
+
+  /** Appends a further page; an empty one ends the list and changes nothing else. */
+  protected applyMore(items: readonly T[], sent: number, controller: RefreshController | null): void {
+    if (sent === 0) {
+      controller?.loadNoData();
+      return;
+    }
+    controller?.loadComplete();
+    this.config.list().addAll(items);
+  }
+
+  private async send(ticket: number, refresh: boolean, pageBefore: number): Promise<BaseEntity | null> {
+    const { path, fields, isShow, cache } = this.config;
+    const page = this.page;
+    let settled = false;
+    const params = fields ? fields(page, PAGE_LIMIT) : { page, limit: PAGE_LIMIT };
+    const cacheOptions = refresh ? undefined : cache?.(page);
+    const entity = await this.requester.requestNetwork(path, params, {
+      isShow: typeof isShow === 'function' ? isShow() : (isShow ?? false),
+      options: cacheOptions === undefined ? undefined : { cache: cacheOptions },
+      onSuccess: (answer) => {
+        settled = true;
+        if (!this.isCurrent(ticket)) return;
+        const read = this.readPage(answer);
+        if (read === null) this.fail(refresh, pageBefore);
+        else this.succeed(refresh, read);
+      },
+      onError: () => {
+        settled = true;
+        if (this.isCurrent(ticket)) this.fail(refresh, pageBefore);
+      },
+    });
+    // 503, a cancelled request: neither callback ran.
+    if (!settled && this.isCurrent(ticket)) this.fail(refresh, pageBefore);
+    if (this.isCurrent(ticket)) this.running = null;
+    return entity;
+  }
+
+  private isCurrent(ticket: number): boolean {
+    return this.running === null ? ticket === this.tickets : this.running.ticket === ticket;
+  }
+
+  private succeed(refresh: boolean, { items, sent }: PageAnswer<T>): void {
+    this.running = null;
+    const controller = this.config.controller() ?? null;
+    if (refresh) this.applyRefresh(items, sent, controller);
+    else this.applyMore(items, sent, controller);
+  }
+
+  private fail(refresh: boolean, pageBefore: number): void {
+    this.running = null;
+    this.page = pageBefore;
+    const controller = this.config.controller();
+    if (refresh) controller?.refreshFailed();
+    else controller?.loadFailed();
+  }
+
+  private readPage(answer: BaseEntity): PageAnswer<T> | null {
+    const { path, listKey, fromJson } = this.config;
+    const entries = answer.data?.[listKey];
+    if (!Array.isArray(entries)) {
+      Log.e(`${path}: answer without a "${listKey}" list`);
+      return null;
+    }
+    const items: T[] = [];
+    for (const entry of entries) {
+      try {
+        if (!isJsonObject(entry)) throw new Error('not an object');
+        items.push(fromJson(entry));
+      } catch (error) {
+        Log.e(`${path}: entry left out: ${describeError(error)}`);
+      }
+    }
+    return { items, sent: entries.length };
+  }
+}
