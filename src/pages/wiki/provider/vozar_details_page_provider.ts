@@ -1,8 +1,11 @@
-// State of the open cigar details page: its comments and the loaded cigar.
-import type { Comment } from '../../../model/comment';
+// State of one cigar details page: its comments and the loaded cigar.
 import type { Vozar } from '../../../model/vozar';
-import { ListProvider } from '../../../utils/state/list_provider';
+import { DetailsCommentListProvider } from './details_comment_list_provider';
 
-export class VozarDetailsPageProvider extends ListProvider<Comment> {
+export class VozarDetailsPageProvider extends DetailsCommentListProvider {
   vozar: Vozar | undefined;
+
+  protected get record(): Vozar | undefined {
+    return this.vozar;
+  }
 }
