@@ -1,6 +1,6 @@
 // The server's paths below the base path "/vozar". Adding a path is adding one entry here.
 import { loginRoute, openRoute, type Route } from './api';
-import { childComment, comment, getComments } from './handlers/comments';
+import { childComment, comment, getChildComments, getComments } from './handlers/comments';
 import { publishShare } from './handlers/publish';
 import { deleteShare, getShareInfo, getShareList, shareShare } from './handlers/share';
 import { getLoginedInfo } from './handlers/user';
@@ -24,6 +24,7 @@ export const ROUTES: Readonly<Record<string, Route>> = {
   '/block/userBlock': loginRoute(userBlock),
   '/comments/deleteComment': loginRoute(deleteComment),
   '/comments/getComments': openRoute(getComments),
+  '/comments/getChildComments': openRoute(getChildComments),
   '/comments/comment': loginRoute(comment),
   '/comments/childComment': loginRoute(childComment),
   '/vozar/getVozarBrandList': openRoute(getVozarBrandList),

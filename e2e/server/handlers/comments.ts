@@ -1,4 +1,5 @@
-// Comments on shares, news items and cigars: the pages of top-level comments, a new comment, a reply.
+// Comments on shares, news items and cigars: the pages of top-level comments and of a comment's
+// replies, a new comment, a reply.
 import type { ApiContext, SessionContext } from '../api';
 import { PAGE_SIZE } from '../fixture';
 import { ApiError } from '../form';
@@ -76,6 +77,21 @@ export function getComments({ form, data, scope }: ApiContext): JsonObject {
     .sort(byTime);
   const start = (page - 1) * limit;
   return { commentList: all.slice(start, start + limit).map((comment) => commentJson(scope, comment)) };
+}
+
+/**
+ * "/comments/getChildComments": the replies filed under a top-level comment (replies to its replies
+ * among them), oldest first, by pages. A reply's id names no thread of its own.
+ */
+export function getChildComments({ form, data, scope }: ApiContext): JsonObject {
+  const commentId = form.int('commentId', ID_RANGE);
+  const page = form.int('page', { min: 1, max: 100_000 });
+  const limit = form.int('limit', { min: 1, max: 100, fallback: PAGE_SIZE });
+  const top = data.comments.get(commentId);
+  if (!top || top.parentId !== null) throw new ApiError(404, '评论不存在');
+  const replies = [...data.comments.values()].filter((c) => c.parentId === commentId).sort(byTime);
+  const start = (page - 1) * limit;
+  return { commentList: replies.slice(start, start + limit).map((reply) => commentJson(scope, reply)) };
 }
 
 type Target = { type: number; relatedId: number; contents: string };

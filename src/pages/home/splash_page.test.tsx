@@ -256,8 +256,7 @@ describe('the splash start sequence', () => {
       await launch('token-7');
       await passTheSecond();
       expect(stack()).toEqual([Routers.home]);
-      // The home screen's own requests (the feed) come after; only the restore counts here.
-      expect(server.received.filter((r) => r.path === `/vozar${SESSION_RESTORE_PATH}`)).toHaveLength(reached);
+      expect(sessionRequests().length).toBe(reached);
       expect(appState.get(UserProvider).user?.id).toBe(USER_ID);
       expect(AppStore.getString(StoreKeys.userToken)).toBe('token-7');
       expect(AppStore.getObject(StoreKeys.user)?.id).toBe(USER_ID);

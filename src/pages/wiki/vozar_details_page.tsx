@@ -18,9 +18,9 @@ import { STAR_AMBER } from '../commons/widgets/star_rating';
 import { CommentItemWidget } from '../index/component/comment_item_widget';
 import { ReplyInputText, ReplyInputTextController } from '../index/component/reply_input_text';
 import { DELETE_COMMENT_MESSAGE } from '../index/page/share_details_page';
-import { isAccepted } from '../index/presenter/share_details_presenter';
+import { isAccepted } from '../index/presenter/comment_answers';
 import { CommentHandlerProvider } from '../index/provider/comment_handler_provider';
-import { ShareCommentListScope } from '../index/provider/share_comment_list_scope';
+import { CommentListScope } from '../index/provider/comment_list_scope';
 import { showDeleteDialog } from '../index/widgets/delete_share_dialog';
 import { UserProvider } from '../user/provider/user_provider';
 import { VozarInfoBlock } from './component/vozar_info_block';
@@ -237,7 +237,7 @@ export function VozarDetailsPage({ vozarId }: { vozarId: number }) {
   );
 
   return (
-    <ShareCommentListScope list={state}>
+    <CommentListScope list={state}>
       <View style={styles.page} testID="vozar_details_page">
         <CommonAppBar title="雪茄详情" isBack action={more} />
         <KeyboardAvoidingView style={styles.body} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
@@ -284,7 +284,7 @@ export function VozarDetailsPage({ vozarId }: { vozarId: number }) {
           </View>
         </KeyboardAvoidingView>
       </View>
-    </ShareCommentListScope>
+    </CommentListScope>
   );
 }
 

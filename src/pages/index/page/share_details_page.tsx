@@ -24,10 +24,11 @@ import { UserProvider } from '../../user/provider/user_provider';
 import { CommentItemWidget } from '../component/comment_item_widget';
 import { ReplyInputText, ReplyInputTextController } from '../component/reply_input_text';
 import type { ShareDetailsIMvpView } from '../iview/share_details_iview';
-import { ShareDetailsPresenter, isAccepted } from '../presenter/share_details_presenter';
+import { isAccepted } from '../presenter/comment_answers';
+import { ShareDetailsPresenter } from '../presenter/share_details_presenter';
 import { CommentHandlerProvider } from '../provider/comment_handler_provider';
 import { ShareCommentListProvider } from '../provider/share_comment_list_provider';
-import { ShareCommentListScope } from '../provider/share_comment_list_scope';
+import { CommentListScope } from '../provider/comment_list_scope';
 import { ShareListProvider } from '../provider/share_list_provider';
 import { showDeleteDialog, showDeleteShareDialog } from '../widgets/delete_share_dialog';
 import { ShareItemWidget, shownCount, type ShareItemActions } from '../widgets/share_item_widget';
@@ -298,7 +299,7 @@ export function ShareDetailsPage({ share }: { share: Share }) {
   );
 
   return (
-    <ShareCommentListScope list={commentList}>
+    <CommentListScope list={commentList}>
       <View style={styles.page} testID="share_details_page">
         <CommonAppBar title="动态详情" isBack />
         <KeyboardAvoidingView style={styles.body} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
@@ -339,7 +340,7 @@ export function ShareDetailsPage({ share }: { share: Share }) {
           </View>
         </KeyboardAvoidingView>
       </View>
-    </ShareCommentListScope>
+    </CommentListScope>
   );
 }
 

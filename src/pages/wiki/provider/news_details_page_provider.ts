@@ -1,8 +1,11 @@
-// State of the open news details page: its comments and the loaded news item.
-import type { Comment } from '../../../model/comment';
+// State of one news details page: its comments and the loaded news item.
 import type { News } from '../../../model/news';
-import { ListProvider } from '../../../utils/state/list_provider';
+import { DetailsCommentListProvider } from './details_comment_list_provider';
 
-export class NewsDetailsPageProvider extends ListProvider<Comment> {
+export class NewsDetailsPageProvider extends DetailsCommentListProvider {
   news: News | undefined;
+
+  protected get record(): News | undefined {
+    return this.news;
+  }
 }
