@@ -3,7 +3,9 @@ import { loginRoute, openRoute, type Route } from './api';
 import { childComment, comment, getChildComments, getComments } from './handlers/comments';
 import { publishShare } from './handlers/publish';
 import { deleteShare, getShareInfo, getShareList, shareShare } from './handlers/share';
-import { getLoginedInfo } from './handlers/user';
+import { getNewsInfo, getNewsList, getVozarKnowledge } from './handlers/news';
+import { getStarList } from './handlers/stars';
+import { getLoginedInfo, getUserList } from './handlers/user';
 import { deleteComment, like, star, userBlock, userFollow } from './handlers/user_actions';
 import { getVozarBrandList, getVozarInfo, getVozarList } from './handlers/vozar';
 import { wechatAuthLogin } from './handlers/wechat';
@@ -30,4 +32,9 @@ export const ROUTES: Readonly<Record<string, Route>> = {
   '/vozar/getVozarBrandList': openRoute(getVozarBrandList),
   '/vozar/getVozarList': openRoute(getVozarList),
   '/vozar/getVozarInfo': openRoute(getVozarInfo),
+  '/news/getNewsList': openRoute(getNewsList),
+  '/news/getVozarKnowledge': openRoute(getVozarKnowledge),
+  '/news/getNewsInfo': openRoute(getNewsInfo),
+  '/star/getStarList': loginRoute(getStarList),
+  '/user/getUserList': openRoute(getUserList),
 };

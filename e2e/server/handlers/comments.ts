@@ -17,21 +17,22 @@ function contentsOf({ form }: ApiContext): string {
   return contents;
 }
 
-/** Checks that the object commented on exists; news items are not seeded yet, so any id stands for one. */
+/** Checks that the object commented on exists. */
 function commentedObject(data: ServerData, type: number, relatedId: number): void {
+  if (type === 2 && !data.news.some((item) => item.id === relatedId)) throw new ApiError(404, '资讯不存在');
   if (type === 1 && !data.shares.some((share) => share.id === relatedId))
     throw new ApiError(404, '动态不存在');
   if (type === 3 && !data.vozars.has(relatedId)) throw new ApiError(404, '雪茄不存在');
 }
 
-/** Shares and cigars count their comments and replies together. */
+/** Shares, news items and cigars count their comments and replies together. */
 export function countComments(data: ServerData, comment: CommentRecord, delta: number): void {
   const counted =
     comment.type === 1
       ? data.shares.find((candidate) => candidate.id === comment.relatedId)
-      : comment.type === 3
-        ? data.vozars.get(comment.relatedId)
-        : undefined;
+      : comment.type === 2
+        ? data.news.find((candidate) => candidate.id === comment.relatedId)
+        : data.vozars.get(comment.relatedId);
   if (counted) counted.commentNum = Math.max(0, counted.commentNum + delta);
 }
 
