@@ -6,6 +6,7 @@ import { ShareDetailsPage } from '../pages/index/page/share_details_page';
 import { LoginPage } from '../pages/user/page/login_page';
 import { UserInfoPage } from '../pages/user/page/user_info_page';
 import { WebView } from '../pages/web_view/web_view_page';
+import { NewsDetailsPage } from '../pages/wiki/news_details_page';
 import { VozarBrandDetailsPage } from '../pages/wiki/vozar_brand_details_page';
 import { VozarBrandListPage } from '../pages/wiki/vozar_brand_list_page';
 import { VozarDetailsPage } from '../pages/wiki/vozar_details_page';
@@ -21,3 +22,4 @@ export const loadVozarBrandListPage = () => Promise.resolve({ default: VozarBran
 export const loadVozarBrandDetailsPage = () => Promise.resolve({ default: VozarBrandDetailsPage });
 export const loadVozarListPage = () => Promise.resolve({ default: VozarListPage });
 export const loadVozarDetailsPage = () => Promise.resolve({ default: VozarDetailsPage });
+export const loadNewsDetailsPage = () => Promise.resolve({ default: NewsDetailsPage });

@@ -19,3 +19,5 @@ export const loadVozarListPage = () =>
   import('../pages/wiki/vozar_list_page').then((m) => ({ default: m.VozarListPage }));
 export const loadVozarDetailsPage = () =>
   import('../pages/wiki/vozar_details_page').then((m) => ({ default: m.VozarDetailsPage }));
+export const loadNewsDetailsPage = () =>
+  import('../pages/wiki/news_details_page').then((m) => ({ default: m.NewsDetailsPage }));

@@ -1,9 +1,9 @@
-// The encyclopedia tab, until its page is built.
+// The encyclopedia tab of the home screen.
 import type { Ref } from 'react';
 
+import { WikiPage } from '../../wiki/wiki_page';
 import type { WikiPageState } from '../tab_page_states';
-import { TabPlaceholderPage } from '../widgets/tab_placeholder_page';
 
-export default function WikiTab(_props: { ref?: Ref<WikiPageState> }) {
-  return <TabPlaceholderPage title="百科" testID="tab.wiki" />;
+export default function WikiTab({ ref }: { ref?: Ref<WikiPageState> }) {
+  return <WikiPage ref={ref} />;
 }

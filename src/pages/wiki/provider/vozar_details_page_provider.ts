@@ -3,7 +3,6 @@
 // through the comment-list scope, as the share details pages do.
 import type { Comment } from '../../../model/comment';
 import type { Vozar } from '../../../model/vozar';
-import type { ListState } from '../../../utils/state/list_provider';
 import { DetailsCommentListProvider } from './details_comment_list_provider';
 
 export class VozarDetailsPageProvider extends DetailsCommentListProvider {
@@ -20,14 +19,6 @@ export class VozarDetailsPageProvider extends DetailsCommentListProvider {
   get commentsById(): ReadonlyMap<number, Comment> {
     return this.map;
   }
-
-  /** What the comment pages fill: a refreshed page empties the comments, not the index by id. */
-  readonly commentPages: ListState<Comment> = {
-    clearData: () => {
-      this.list.length = 0;
-    },
-    addAll: (comments) => this.addAll(comments),
-  };
 
   /** Forgets the cigar and its comments (a page starting afresh) and redraws with new rows. */
   override clearData(): void {
