@@ -4,9 +4,9 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
 import { LONG_THREAD_SHARE_ID } from './server/fixture';
+import { postForm, type Envelope } from './support/api_post';
 import { DEMO_TOKEN, SECOND_TOKEN, startServer, type RunningServer } from './server/server';
 
-type Envelope = { code?: number; msg?: string; data?: Record<string, unknown> };
 type CommentJson = {
   id: number;
   relatedId: number;
@@ -29,16 +29,8 @@ before(async () => {
 after(() => server.close());
 beforeEach(() => server.reset());
 
-async function post(apiPath: string, fields: Record<string, string>, token?: string): Promise<Envelope> {
-  const body = new FormData();
-  for (const [name, value] of Object.entries(fields)) body.append(name, value);
-  const response = await fetch(`${server.url}/vozar${apiPath}`, {
-    method: 'POST',
-    headers: token === undefined ? {} : { token },
-    body,
-  });
-  assert.equal(response.status, 200);
-  return (await response.json()) as Envelope;
+function post(apiPath: string, fields: Record<string, string>, token?: string): Promise<Envelope> {
+  return postForm(server.url, apiPath, fields, token);
 }
 
 async function page(shareId: number, n: number): Promise<CommentJson[]> {

@@ -5,7 +5,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import { DEMO_TOKEN, GONE_VOZAR_ID } from './server/fixture';
 import { COMMENTED_NEWS_ID, HOSTILE_MARK, HOSTILE_NEWS_ID } from './server/news_fixture';
 import { startServer, type RunningServer } from './server/server';
-import { apiPost, type Envelope } from './support/api_post';
+import { postForm, type Envelope } from './support/api_post';
 
 type Article = {
   id: number;
@@ -31,7 +31,7 @@ after(() => server.close());
 beforeEach(() => server.reset());
 
 const post = (apiPath: string, fields: Record<string, string>, token?: string): Promise<Envelope> =>
-  apiPost(server.url, apiPath, fields, token);
+  postForm(server.url, apiPath, fields, token);
 
 async function list<T>(apiPath: string, fields: Record<string, string>, token?: string): Promise<T[]> {
   const answer = await post(apiPath, { page: '1', limit: '20', ...fields }, token);

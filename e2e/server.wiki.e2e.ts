@@ -3,10 +3,10 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
+import { postForm, type Envelope } from './support/api_post';
 import { DEMO_TOKEN, startServer, type RunningServer } from './server/server';
 import { BARE_VOZAR_ID, EMPTY_BRAND_ID, LARGE_BRAND_ID } from './server/wiki_fixture';
 
-type Envelope = { code?: number; msg?: string; data?: Record<string, unknown> };
 type Brand = { id: number; brandNameZh: string; brandName: string; pic: string };
 type Cigar = {
   id: number;
@@ -27,16 +27,8 @@ before(async () => {
 after(() => server.close());
 beforeEach(() => server.reset());
 
-async function post(apiPath: string, fields: Record<string, string>, token?: string): Promise<Envelope> {
-  const body = new FormData();
-  for (const [name, value] of Object.entries(fields)) body.append(name, value);
-  const response = await fetch(`${server.url}/vozar${apiPath}`, {
-    method: 'POST',
-    headers: token === undefined ? {} : { token },
-    body,
-  });
-  assert.equal(response.status, 200);
-  return (await response.json()) as Envelope;
+function post(apiPath: string, fields: Record<string, string>, token?: string): Promise<Envelope> {
+  return postForm(server.url, apiPath, fields, token);
 }
 
 async function brands(fields: Record<string, string>): Promise<Brand[]> {

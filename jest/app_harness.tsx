@@ -57,3 +57,9 @@ export function withLocalServer(): () => TestServer {
   });
   return () => server!;
 }
+
+/** Waits for a condition that the app reaches on its own time (answers, timers), polling briefly. */
+export async function waitFor(condition: () => boolean): Promise<void> {
+  for (let i = 0; i < 200 && !condition(); i++) await new Promise((r) => setTimeout(r, 5));
+  if (!condition()) throw new Error('condition not reached');
+}

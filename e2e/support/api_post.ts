@@ -1,10 +1,10 @@
-// One API request to a running stand-in server, as the app sends it: a POST form, the token in its
-// header when given. Yields the envelope; any HTTP status but 200 fails the test.
+// The server tests' way of calling one API path: a multipart form POST with the login token when given,
+// answered with HTTP 200 and the envelope.
 import assert from 'node:assert/strict';
 
 export type Envelope = { code?: number; msg?: string; data?: Record<string, unknown> };
 
-export async function apiPost(
+export async function postForm(
   serverUrl: string,
   apiPath: string,
   fields: Record<string, string>,

@@ -256,7 +256,7 @@ describe('the splash start sequence', () => {
       await launch('token-7');
       await passTheSecond();
       expect(stack()).toEqual([Routers.home]);
-      expect(sessionRequests().length).toBe(reached);
+      expect(sessionRequests()).toHaveLength(reached);
       expect(appState.get(UserProvider).user?.id).toBe(USER_ID);
       expect(AppStore.getString(StoreKeys.userToken)).toBe('token-7');
       expect(AppStore.getObject(StoreKeys.user)?.id).toBe(USER_ID);

@@ -16,7 +16,8 @@ import { buildCommentListFooter } from '../commons/widgets/refresh/list_footer';
 import { useListItems, useRefreshController } from '../commons/widgets/refresh/use_list_items';
 import { STAR_AMBER } from '../commons/widgets/star_rating';
 import { CommentItemWidget } from '../index/component/comment_item_widget';
-import { ReplyInputText, ReplyInputTextController } from '../index/component/reply_input_text';
+import { CommentInputOverlay } from '../index/component/comment_input_overlay';
+import { ReplyInputTextController, type ReplySubmit } from '../index/component/reply_input_text';
 import { DELETE_COMMENT_MESSAGE } from '../index/page/share_details_page';
 import { isAccepted } from '../index/presenter/comment_answers';
 import { CommentHandlerProvider } from '../index/provider/comment_handler_provider';
@@ -196,15 +197,8 @@ export function VozarDetailsPage({ vozarId }: { vozarId: number }) {
     [openInput],
   );
 
-  const submit = useCallback(
-    async (
-      text: string,
-      appearance: number | null,
-      draw: number | null,
-      burn: number | null,
-      taste: number | null,
-      aroma: number | null,
-    ) => {
+  const submit = useCallback<ReplySubmit>(
+    async (text, appearance, draw, burn, taste, aroma) => {
       const commentId = handler.commentId;
       const entity =
         commentId === null
@@ -264,24 +258,13 @@ export function VozarDetailsPage({ vozarId }: { vozarId: number }) {
               />
             </View>
           </View>
-          {handler.isShow ? (
-            // A tap on the page outside the input closes it.
-            <Pressable
-              style={styles.scrim}
-              onPress={closeInput}
-              testID="vozar_details.outside"
-              accessible={false}
-            />
-          ) : null}
-          <View style={[styles.input, handler.isShow ? null : styles.hidden]} pointerEvents="box-none">
-            <ReplyInputText
-              controller={inputController}
-              onSubmit={submit}
-              isGrade={handler.isGrade}
-              replyName={handler.replyName}
-              replyContent={handler.replyContent}
-            />
-          </View>
+          <CommentInputOverlay
+            handler={handler}
+            controller={inputController}
+            onSubmit={submit}
+            onClose={closeInput}
+            testID="vozar_details"
+          />
         </KeyboardAvoidingView>
       </View>
     </CommentListScope>
@@ -306,6 +289,4 @@ const styles = StyleSheet.create({
   halfClip: { position: 'absolute', left: 0, top: 0, width: 11, height: 22, overflow: 'hidden' },
   starGlyph: { fontSize: 22, lineHeight: 22, width: 22, textAlign: 'center' },
   hidden: { display: 'none' },
-  scrim: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 },
-  input: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

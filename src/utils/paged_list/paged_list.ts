@@ -54,7 +54,7 @@ export type PagedListConfig<T> = {
 
 type Running = { readonly ticket: number; readonly refresh: boolean; readonly pageBefore: number };
 
-type PageAnswer<T> = { readonly items: T[]; readonly sent: number };
+export type PageAnswer<T> = { readonly items: T[]; readonly sent: number };
 
 export class PagedList<T> {
   /** The number of the last page asked for; 1 at the start. */
@@ -171,20 +171,33 @@ export class PagedList<T> {
 
   private readPage(answer: BaseEntity): PageAnswer<T> | null {
     const { path, listKey, fromJson } = this.config;
-    const entries = answer.data?.[listKey];
-    if (!Array.isArray(entries)) {
-      Log.e(`${path}: answer without a "${listKey}" list`);
-      return null;
-    }
-    const items: T[] = [];
-    for (const entry of entries) {
-      try {
-        if (!isJsonObject(entry)) throw new Error('not an object');
-        items.push(fromJson(entry));
-      } catch (error) {
-        Log.e(`${path}: entry left out: ${describeError(error)}`);
-      }
-    }
-    return { items, sent: entries.length };
+    return readRecordList(answer, listKey, path, fromJson);
   }
+}
+
+/**
+ * The records of an answer's list under `data[listKey]`, and how many entries the server sent: entries
+ * that do not read as records are left out and logged. Null when the answer has no such list.
+ */
+export function readRecordList<T>(
+  answer: BaseEntity,
+  listKey: string,
+  path: string,
+  fromJson: (o: JsonObject) => T,
+): PageAnswer<T> | null {
+  const entries = answer.data?.[listKey];
+  if (!Array.isArray(entries)) {
+    Log.e(`${path}: answer without a "${listKey}" list`);
+    return null;
+  }
+  const items: T[] = [];
+  for (const entry of entries) {
+    try {
+      if (!isJsonObject(entry)) throw new Error('not an object');
+      items.push(fromJson(entry));
+    } catch (error) {
+      Log.e(`${path}: entry left out: ${describeError(error)}`);
+    }
+  }
+  return { items, sent: entries.length };
 }

@@ -10,9 +10,15 @@ import { StateLayout, StateType } from '../../commons/widgets/state_layout';
 
 export const PLACEHOLDER_HINT = '敬请期待';
 
-export type TabPlaceholderPageProps = { title: string; isWideTitle?: boolean; testID: string };
+export type TabPlaceholderPageProps = {
+  title: string;
+  isWideTitle?: boolean;
+  testID: string;
+  /** The header's right side: entries to what the tab will hold once built. */
+  action?: React.ReactNode;
+};
 
-export function TabPlaceholderPage({ title, isWideTitle = false, testID }: TabPlaceholderPageProps) {
+export function TabPlaceholderPage({ title, isWideTitle = false, testID, action }: TabPlaceholderPageProps) {
   const theme = useAppTheme();
   return (
     <View style={[styles.page, { backgroundColor: theme.background }]} testID={testID}>
@@ -21,6 +27,7 @@ export function TabPlaceholderPage({ title, isWideTitle = false, testID }: TabPl
         isBack={false}
         leading={<AppBarRedPointBadge testID={`${testID}.badge`} />}
         isWideTitle={isWideTitle}
+        action={action}
         titleTestID={`${testID}.title`}
       />
       <StateLayout type={StateType.account} hintText={PLACEHOLDER_HINT} testID={`${testID}.state`} />

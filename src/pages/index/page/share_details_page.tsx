@@ -22,7 +22,8 @@ import { buildCommentListFooter } from '../../commons/widgets/refresh/list_foote
 import { useListItems, useRefreshController } from '../../commons/widgets/refresh/use_list_items';
 import { UserProvider } from '../../user/provider/user_provider';
 import { CommentItemWidget } from '../component/comment_item_widget';
-import { ReplyInputText, ReplyInputTextController } from '../component/reply_input_text';
+import { CommentInputOverlay } from '../component/comment_input_overlay';
+import { ReplyInputTextController, type ReplySubmit } from '../component/reply_input_text';
 import type { ShareDetailsIMvpView } from '../iview/share_details_iview';
 import { isAccepted } from '../presenter/comment_answers';
 import { ShareDetailsPresenter } from '../presenter/share_details_presenter';
@@ -229,8 +230,8 @@ export function ShareDetailsPage({ share }: { share: Share }) {
     [openInput],
   );
 
-  const submit = useCallback(
-    async (text: string) => {
+  const submit = useCallback<ReplySubmit>(
+    async (text) => {
       const commentId = handler.commentId;
       const entity =
         commentId === null
@@ -320,24 +321,13 @@ export function ShareDetailsPage({ share }: { share: Share }) {
               <BottomBar share={share} presenter={presenter} onComment={() => openInput(null, null, null)} />
             </View>
           </View>
-          {handler.isShow ? (
-            // A tap on the page outside the input closes it.
-            <Pressable
-              style={styles.scrim}
-              onPress={closeInput}
-              testID="share_details.outside"
-              accessible={false}
-            />
-          ) : null}
-          <View style={[styles.input, handler.isShow ? null : styles.hidden]} pointerEvents="box-none">
-            <ReplyInputText
-              controller={inputController}
-              onSubmit={submit}
-              isGrade={false}
-              replyName={handler.replyName}
-              replyContent={handler.replyContent}
-            />
-          </View>
+          <CommentInputOverlay
+            handler={handler}
+            controller={inputController}
+            onSubmit={submit}
+            onClose={closeInput}
+            testID="share_details"
+          />
         </KeyboardAvoidingView>
       </View>
     </CommentListScope>
@@ -362,6 +352,4 @@ const styles = StyleSheet.create({
   cellText: { fontSize: 13, color: '#000000' },
   cellLine: { width: 1, height: 20, backgroundColor: 'rgba(0, 0, 0, 0.12)' },
   hidden: { display: 'none' },
-  scrim: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 },
-  input: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

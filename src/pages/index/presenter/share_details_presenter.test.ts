@@ -1,7 +1,7 @@
 // The share details presenter against a real HTTP server on 127.0.0.1: the first-load order, the three
 // ways a new comment shows, replies, deletion by the answer's `num`, empty pages, and which answers of
 // "/share/getShareInfo" mean the share is gone.
-import { withLocalServer } from '../../../../jest/app_harness';
+import { waitFor, withLocalServer } from '../../../../jest/app_harness';
 import { Comment } from '../../../model/comment';
 import type { JsonObject } from '../../../model/json';
 import { emptySessionUserJson, sampleCommentJson, sampleShareJson } from '../../../model/record_samples';
@@ -266,8 +266,3 @@ describe('empty pages', () => {
     expect(listIds()).toHaveLength(20);
   });
 });
-
-async function waitFor(condition: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !condition(); i++) await new Promise((r) => setTimeout(r, 5));
-  if (!condition()) throw new Error('condition not reached');
-}
