@@ -1,7 +1,9 @@
 // The pages that routes open, loaded on first use. A phone's bundle is one file, so here they are
 // simply at hand; the web build loads each as a chunk of its own (route_pages.web.ts).
 import { InputTextPage } from '../pages/commons/input_text_page';
+import { CommentDetailsPage } from '../pages/index/page/comment_details_page';
 import { ShareDetailsPage } from '../pages/index/page/share_details_page';
+import { ShareDetailsWebPage } from '../pages/index/page/share_details_web_page';
 import { LoginPage } from '../pages/user/page/login_page';
 import { UserInfoPage } from '../pages/user/page/user_info_page';
 import { WebView } from '../pages/web_view/web_view_page';
@@ -11,3 +13,5 @@ export const loadInputTextPage = () => Promise.resolve({ default: InputTextPage 
 export const loadWebViewPage = () => Promise.resolve({ default: WebView });
 export const loadShareDetailsPage = () => Promise.resolve({ default: ShareDetailsPage });
 export const loadUserInfoPage = () => Promise.resolve({ default: UserInfoPage });
+export const loadShareDetailsWebPage = () => Promise.resolve({ default: ShareDetailsWebPage });
+export const loadCommentDetailsPage = () => Promise.resolve({ default: CommentDetailsPage });

@@ -9,3 +9,7 @@ export const loadShareDetailsPage = () =>
   import('../pages/index/page/share_details_page').then((m) => ({ default: m.ShareDetailsPage }));
 export const loadUserInfoPage = () =>
   import('../pages/user/page/user_info_page').then((m) => ({ default: m.UserInfoPage }));
+export const loadShareDetailsWebPage = () =>
+  import('../pages/index/page/share_details_web_page').then((m) => ({ default: m.ShareDetailsWebPage }));
+export const loadCommentDetailsPage = () =>
+  import('../pages/index/page/comment_details_page').then((m) => ({ default: m.CommentDetailsPage }));

@@ -16,7 +16,6 @@ import { useAppState, useSelect, useWatch } from '../../../utils/state/app_state
 import { onClickThirdShare } from '../../commons/share_sheet';
 import { Text } from '../../commons/widgets/app_text';
 import { CommonAppBar } from '../../commons/widgets/common_app_bar';
-import { LoadAssetImage } from '../../commons/widgets/load_image';
 import { AppRefreshList } from '../../commons/widgets/refresh/app_refresh_list';
 import { buildCommentListFooter } from '../../commons/widgets/refresh/list_footer';
 import { useListItems, useRefreshController } from '../../commons/widgets/refresh/use_list_items';
@@ -30,10 +29,9 @@ import { CommentHandlerProvider } from '../provider/comment_handler_provider';
 import { ShareCommentListProvider } from '../provider/share_comment_list_provider';
 import { CommentListScope } from '../provider/comment_list_scope';
 import { ShareListProvider } from '../provider/share_list_provider';
-import { showDeleteDialog, showDeleteShareDialog } from '../widgets/delete_share_dialog';
+import { showDeleteCommentDialog, showDeleteShareDialog } from '../widgets/delete_share_dialog';
+import { BarCell, BarLine, DetailsBottomBar } from '../widgets/details_bottom_bar';
 import { ShareItemWidget, shownCount, type ShareItemActions } from '../widgets/share_item_widget';
-
-export const DELETE_COMMENT_MESSAGE = '是否确认删除评论?删除后无法恢复!!!';
 
 /** The count row's N: the feed's copy when the feed holds the share, else the page's own. */
 function CountRow({ share }: { share: Share }) {
@@ -81,37 +79,13 @@ function CommentRow({ id, ownerId, list, presenter, openReply, shareId }: RowPro
         if (authorId !== undefined) void presenter.block(authorId);
       }}
       onDelete={(sheet) =>
-        showDeleteDialog(DELETE_COMMENT_MESSAGE, (dialog) => {
+        showDeleteCommentDialog((dialog) => {
           void presenter.deleteShareComment(shareId, id);
           dialog.close();
           sheet.close();
         })
       }
     />
-  );
-}
-
-function BarCell({
-  icon,
-  tint,
-  label,
-  onPress,
-  testID,
-}: {
-  icon: string;
-  tint?: string;
-  label: string;
-  onPress: () => void;
-  testID: string;
-}) {
-  return (
-    <Pressable style={styles.cell} onPress={onPress} testID={testID} accessibilityRole="button">
-      <LoadAssetImage name={icon} width={22} height={22} color={tint} />
-      <Text style={styles.cellText} testID={`${testID}.text`}>
-        {' '}
-        {label}
-      </Text>
-    </Pressable>
   );
 }
 
@@ -151,16 +125,16 @@ function BottomBar({
       redraw();
     });
   return (
-    <View style={styles.bar} testID="share_details.bottom_bar">
+    <DetailsBottomBar testID="share_details.bottom_bar">
       <BarCell
         icon="index/icon_zhuanfa"
         label={String(shownCount(share, 'shareNum'))}
         onPress={forward}
         testID="share_details.forward"
       />
-      <View style={styles.cellLine} />
+      <BarLine />
       <BarCell icon="index/icon_comment" label="评论" onPress={onComment} testID="share_details.comment" />
-      <View style={styles.cellLine} />
+      <BarLine />
       <BarCell
         icon={liked ? 'index/icon_liked' : 'index/icon_like'}
         tint={liked ? '#FF0000' : undefined}
@@ -168,7 +142,7 @@ function BottomBar({
         onPress={like}
         testID="share_details.like"
       />
-    </View>
+    </DetailsBottomBar>
   );
 }
 
@@ -350,17 +324,6 @@ const styles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E0E0E0' },
   countRow: { height: 48, backgroundColor: '#FFFFFF', justifyContent: 'center', paddingHorizontal: 15 },
   countText: { fontSize: 14, color: '#333333' },
-  bar: {
-    height: 50,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#FFFFFF',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#E0E0E0',
-  },
-  cell: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', height: '100%' },
-  cellText: { fontSize: 13, color: '#000000' },
-  cellLine: { width: 1, height: 20, backgroundColor: 'rgba(0, 0, 0, 0.12)' },
   hidden: { display: 'none' },
   scrim: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 },
   input: { position: 'absolute', left: 0, right: 0, bottom: 0 },
