@@ -244,6 +244,7 @@ describe('start-up and the home screen', { timeout: 180_000 }, () => {
       assert.equal(labelColor, scheme === 'light' ? 'rgb(126, 138, 190)' : 'rgb(14, 14, 14)');
       assert.equal(otherColor, 'rgb(190, 190, 190)');
 
+      await page.getByTestId('share_card.64').waitFor();
       const shot = await page.screenshot();
       await saveScreenshot(page, `home-${scheme}`);
       // The bar stays white, and so do the feed's cards; the header is the app colour.

@@ -13,6 +13,8 @@ import { Routers } from '../../../routers/routers';
 import { appState } from '../../../utils/state/app_state';
 import { AppStore } from '../../../utils/store/app_store';
 import { UserProvider } from '../../user/provider/user_provider';
+import { ShareCommentListProvider } from '../provider/share_comment_list_provider';
+import { CommentListScope } from '../provider/comment_list_scope';
 import type { OverlayHandle } from '../widgets/share_more_sheet';
 import { CommentItemWidget, type CommentItemWidgetProps } from './comment_item_widget';
 
@@ -25,16 +27,23 @@ const callbacks = {
   onDelete: jest.fn<void, [OverlayHandle]>(),
 };
 
-async function openRow(viewerId: number | null, props: Partial<CommentItemWidgetProps> = {}) {
+async function openRow(
+  viewerId: number | null,
+  props: Partial<CommentItemWidgetProps> = {},
+  scope?: ShareCommentListProvider,
+) {
   const users = appState.get(UserProvider);
   users.user = viewerId === null ? null : User.fromJson(emptySessionUserJson(viewerId) as JsonObject);
   const comment = Comment.fromJson({ ...sampleCommentJson(7, 3), likedNum: 4 } as JsonObject);
   await openAppOn(BASE, () => {
-    Routers.router.define('/test/row_host', () => (
-      <View>
-        <CommentItemWidget ownerId={0} isDetail={false} comment={comment} {...callbacks} {...props} />
-      </View>
-    ));
+    Routers.router.define('/test/row_host', () => {
+      const row = (
+        <View>
+          <CommentItemWidget ownerId={0} isDetail={false} comment={comment} {...callbacks} {...props} />
+        </View>
+      );
+      return scope ? <CommentListScope list={scope}>{row}</CommentListScope> : row;
+    });
     Routers.needOutLoginRouterPath.add('/test/row_host');
   });
   await act(async () => void Routers.push('/test/row_host'));
@@ -94,6 +103,20 @@ describe('comment row', () => {
     expect(callbacks.onFollow).toHaveBeenCalledTimes(1);
     expect(stackPaths()).toEqual([BASE, '/test/row_host']);
   });
+
+  it.each([false, true])(
+    'the previews open the comment with its owner and, inside a details page (%s), that page’s list',
+    async (scoped) => {
+      const list = new ShareCommentListProvider();
+      const push = jest.spyOn(Routers, 'push');
+      const comment = await openRow(1, { ownerId: 5 }, scoped ? list : undefined);
+      await act(async () => fireEvent.press(screen.getByTestId('comment_item.previews')));
+      expect(push).toHaveBeenLastCalledWith('/index/shareCommentDetails', {
+        arguments: [comment, 5, scoped ? list : null],
+      });
+      push.mockRestore();
+    },
+  );
 
   it('the sheet texts follow the session while it is open', async () => {
     await openRow(1);
