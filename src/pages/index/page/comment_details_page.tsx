@@ -5,7 +5,7 @@
 import { useRoute } from '@react-navigation/native';
 import type { FlashListRef, ListRenderItem } from '@shopify/flash-list';
 import React, { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Comment } from '../../../model/comment';
 import { usePageBase, extendedView } from '../../../mvp/base_page_mixin';
@@ -14,18 +14,17 @@ import { Routers } from '../../../routers/routers';
 import { useAppState, useSelect, useWatch } from '../../../utils/state/app_state';
 import { Text } from '../../commons/widgets/app_text';
 import { CommonAppBar } from '../../commons/widgets/common_app_bar';
-import { AppRefreshList } from '../../commons/widgets/refresh/app_refresh_list';
-import { buildCommentListFooter } from '../../commons/widgets/refresh/list_footer';
 import { useListItems, useRefreshController } from '../../commons/widgets/refresh/use_list_items';
 import { UserProvider } from '../../user/provider/user_provider';
+import { authorActions } from '../component/comment_author_actions';
 import { CommentItemWidget } from '../component/comment_item_widget';
-import { ReplyInputText, ReplyInputTextController } from '../component/reply_input_text';
+import { useReplyInput } from '../component/use_reply_input';
 import type { CommentDetailsIMvpView } from '../iview/comment_details_iview';
 import { CommentDetailsPresenter } from '../presenter/comment_details_presenter';
 import { ChildCommentListProvider } from '../provider/child_comment_list_provider';
-import { CommentHandlerProvider } from '../provider/comment_handler_provider';
 import type { CommentDetailsArgs } from './comment_details_args';
 import { showDeleteCommentDialog } from '../widgets/delete_share_dialog';
+import { CommentsPageBody } from '../widgets/comments_page_body';
 import { BarCell, BarLine, DetailsBottomBar } from '../widgets/details_bottom_bar';
 
 type OpenInput = (content: string, name: string | null, toUserId: number | null) => void;
@@ -65,12 +64,7 @@ function ReplyRow({ id, top, ownerId, replies, presenter, openInput }: ReplyRowP
       // A reply to a reply is filed under the top-level comment and names the reply's author.
       onReply={() => openInput(reply.content, author?.name ?? null, author?.id ?? null)}
       onLike={() => void presenter.handleLikeShareComment(id)}
-      onFollow={() => {
-        if (author) void presenter.follow(author.id);
-      }}
-      onBlock={() => {
-        if (author) void presenter.block(author.id);
-      }}
+      {...authorActions(presenter, reply)}
       onDelete={(sheet) =>
         showDeleteCommentDialog((dialog) => {
           void presenter.deleteChildComment(reply.type, reply.relatedId ?? 0, top.id, id);
@@ -114,15 +108,12 @@ function BottomBar({
   );
 }
 
-const selectInput = (h: CommentHandlerProvider) =>
-  `${h.isShow}|${h.replyName}|${h.replyContent}|${h.commentId}|${h.toUserId}`;
-
 const nothing = () => {};
 
 export function CommentDetailsPage({ comment, ownerId, opener }: CommentDetailsArgs) {
   const routeId = (useRoute().params as RouteParams | undefined)?.id ?? '';
-  const [inputController] = useState(() => new ReplyInputTextController());
-  const [handler] = useState(() => new CommentHandlerProvider());
+  const input = useReplyInput();
+  const { handler, openInput: openFor, closeInput } = input;
   const refreshController = useRefreshController();
   const [replyList] = useState(() => new ChildCommentListProvider());
   const listRef = useRef<FlashListRef<Comment>>(null);
@@ -143,29 +134,14 @@ export function CommentDetailsPage({ comment, ownerId, opener }: CommentDetailsA
     { disposePresenter: false },
   );
 
-  useEffect(
-    () => () => {
-      handler.dispose();
-      replyList.dispose();
-    },
-    [handler, replyList],
-  );
-
-  useSelect(handler, selectInput);
+  useEffect(() => () => replyList.dispose(), [replyList]);
   const items = useListItems(replyList);
 
   // Every reply made here is filed under the top-level comment.
   const openInput = useCallback<OpenInput>(
-    (content, name, toUserId) => {
-      handler.showCommentInput(comment.id, content, name, toUserId, false);
-      inputController.showInput();
-    },
-    [comment.id, handler, inputController],
+    (content, name, toUserId) => openFor(comment.id, content, name, toUserId),
+    [comment.id, openFor],
   );
-  const closeInput = useCallback(() => {
-    handler.hideCommentInput();
-    inputController.closeInput();
-  }, [handler, inputController]);
 
   const submit = useCallback(
     async (text: string) => {
@@ -196,9 +172,8 @@ export function CommentDetailsPage({ comment, ownerId, opener }: CommentDetailsA
     [comment, openInput, ownerId, presenter, replyList],
   );
   const keyExtractor = useCallback((item: Comment) => String(item.id), []);
-  const header = useMemo(() => {
-    const author = comment.user;
-    return (
+  const header = useMemo(
+    () => (
       <View>
         <CommentItemWidget
           ownerId={ownerId}
@@ -206,12 +181,7 @@ export function CommentDetailsPage({ comment, ownerId, opener }: CommentDetailsA
           comment={comment}
           onReply={nothing}
           onLike={nothing}
-          onFollow={() => {
-            if (author) void presenter.follow(author.id);
-          }}
-          onBlock={() => {
-            if (author) void presenter.block(author.id);
-          }}
+          {...authorActions(presenter, comment)}
           onDelete={(sheet) =>
             showDeleteCommentDialog((dialog) => {
               // The page closes itself once the server has taken the deletion.
@@ -224,64 +194,43 @@ export function CommentDetailsPage({ comment, ownerId, opener }: CommentDetailsA
         <View style={styles.separator} />
         <ReplyCountLine comment={comment} replies={replyList} />
       </View>
-    );
-  }, [comment, ownerId, presenter, replyList]);
+    ),
+    [comment, ownerId, presenter, replyList],
+  );
 
   return (
     <View style={styles.page} testID="comment_details_page">
       <CommonAppBar title="评论详情" isBack />
-      <KeyboardAvoidingView style={styles.body} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <View style={styles.body}>
-          <AppRefreshList
-            controller={refreshController}
-            data={items}
-            renderItem={renderItem}
-            keyExtractor={keyExtractor}
-            onRefresh={() => presenter.onRefresh()}
-            onLoading={() => presenter.onLoad()}
-            footer={buildCommentListFooter}
-            ListHeaderComponent={header}
-            listRef={listRef}
-            testID="comment_details.list"
+      <CommentsPageBody
+        input={input}
+        onSubmit={submit}
+        list={{
+          controller: refreshController,
+          data: items,
+          renderItem: renderItem,
+          keyExtractor: keyExtractor,
+          onRefresh: () => presenter.onRefresh(),
+          onLoading: () => presenter.onLoad(),
+          ListHeaderComponent: header,
+          listRef: listRef,
+          testID: 'comment_details.list',
+        }}
+        bottomBar={
+          <BottomBar
+            comment={comment}
+            presenter={presenter}
+            onComment={() => openInput(comment.content, comment.user?.name ?? null, null)}
           />
-          <View style={handler.isShow ? styles.hidden : null}>
-            <BottomBar
-              comment={comment}
-              presenter={presenter}
-              onComment={() => openInput(comment.content, comment.user?.name ?? null, null)}
-            />
-          </View>
-        </View>
-        {handler.isShow ? (
-          // A tap on the page outside the input closes it.
-          <Pressable
-            style={styles.scrim}
-            onPress={closeInput}
-            testID="comment_details.outside"
-            accessible={false}
-          />
-        ) : null}
-        <View style={[styles.input, handler.isShow ? null : styles.hidden]} pointerEvents="box-none">
-          <ReplyInputText
-            controller={inputController}
-            onSubmit={submit}
-            isGrade={false}
-            replyName={handler.replyName}
-            replyContent={handler.replyContent}
-          />
-        </View>
-      </KeyboardAvoidingView>
+        }
+        testID="comment_details"
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  body: { flex: 1 },
   separator: { height: 5, backgroundColor: '#EDEDED' },
   countLine: { height: 40, justifyContent: 'center', paddingHorizontal: 15, backgroundColor: '#FFFFFF' },
   countText: { fontSize: 14, color: '#333333' },
-  hidden: { display: 'none' },
-  scrim: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 },
-  input: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });
