@@ -10,6 +10,7 @@ import { DEMO_TOKEN, SHARE_COUNT } from './server/fixture';
 import {
   answerNextWith,
   appUrl,
+  eventually,
   requestsSeen,
   saveScreenshot,
   seedShares,
@@ -31,17 +32,6 @@ async function serverShare(id: number): Promise<ShareState | undefined> {
 
 async function listRequests(): Promise<number> {
   return (await requestsSeen()).filter((seen) => seen.path === LIST_PATH).length;
-}
-
-/** Polls `read` until `done` holds for its value (the app and the server work on their own time). */
-async function eventually<T>(what: string, read: () => Promise<T>, done: (value: T) => boolean): Promise<T> {
-  let value = await read();
-  for (let i = 0; i < 100 && !done(value); i++) {
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    value = await read();
-  }
-  assert.ok(done(value), `${what}: last seen ${JSON.stringify(value)}`);
-  return value;
 }
 
 const card = (page: Page, id: number) => page.getByTestId(`share_card.${id}`);

@@ -2,7 +2,9 @@
 // simply at hand; the web build loads each as a chunk of its own (route_pages.web.ts).
 import { InputTextPage } from '../pages/commons/input_text_page';
 import { PostPage } from '../pages/post/page/post_page';
+import { CommentDetailsPage } from '../pages/index/page/comment_details_page';
 import { ShareDetailsPage } from '../pages/index/page/share_details_page';
+import { ShareDetailsWebPage } from '../pages/index/page/share_details_web_page';
 import { LoginPage } from '../pages/user/page/login_page';
 import { UserInfoPage } from '../pages/user/page/user_info_page';
 import { WebView } from '../pages/web_view/web_view_page';
@@ -23,3 +25,5 @@ export const loadVozarBrandDetailsPage = () => Promise.resolve({ default: VozarB
 export const loadVozarListPage = () => Promise.resolve({ default: VozarListPage });
 export const loadVozarDetailsPage = () => Promise.resolve({ default: VozarDetailsPage });
 export const loadNewsDetailsPage = () => Promise.resolve({ default: NewsDetailsPage });
+export const loadShareDetailsWebPage = () => Promise.resolve({ default: ShareDetailsWebPage });
+export const loadCommentDetailsPage = () => Promise.resolve({ default: CommentDetailsPage });

@@ -21,3 +21,7 @@ export const loadVozarDetailsPage = () =>
   import('../pages/wiki/vozar_details_page').then((m) => ({ default: m.VozarDetailsPage }));
 export const loadNewsDetailsPage = () =>
   import('../pages/wiki/news_details_page').then((m) => ({ default: m.NewsDetailsPage }));
+export const loadShareDetailsWebPage = () =>
+  import('../pages/index/page/share_details_web_page').then((m) => ({ default: m.ShareDetailsWebPage }));
+export const loadCommentDetailsPage = () =>
+  import('../pages/index/page/comment_details_page').then((m) => ({ default: m.CommentDetailsPage }));

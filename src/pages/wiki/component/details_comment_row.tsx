@@ -4,10 +4,9 @@ import React from 'react';
 
 import type { BaseEntity } from '../../../utils/request/base_entity';
 import { CommentItemWidget } from '../../index/component/comment_item_widget';
-import { DELETE_COMMENT_MESSAGE } from '../../index/page/share_details_page';
 import type { Comment } from '../../../model/comment';
 import type { CommentThreadListProvider } from '../../index/provider/comment_list_provider';
-import { showDeleteDialog } from '../../index/widgets/delete_share_dialog';
+import { DELETE_COMMENT_MESSAGE, showDeleteDialog } from '../../index/widgets/delete_share_dialog';
 import { useWatch } from '../../../utils/state/app_state';
 
 export type DetailsCommentActions = {
