@@ -3,22 +3,21 @@
 // state; a news details page opened above it never changes what this one shows.
 import type { FlashListRef, ListRenderItem } from '@shopify/flash-list';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Comment } from '../../model/comment';
 import { extendedView, usePageBase } from '../../mvp/base_page_mixin';
-import { useSelect, useWatch } from '../../utils/state/app_state';
+import { useWatch } from '../../utils/state/app_state';
 import { onClickThirdShare } from '../commons/share_sheet';
-import { Text } from '../commons/widgets/app_text';
 import { CommonAppBar } from '../commons/widgets/common_app_bar';
 import { LoadAssetImage } from '../commons/widgets/load_image';
-import { AppRefreshList } from '../commons/widgets/refresh/app_refresh_list';
-import { buildCommentListFooter } from '../commons/widgets/refresh/list_footer';
 import { useListItems, useRefreshController } from '../commons/widgets/refresh/use_list_items';
-import { ReplyInputText, ReplyInputTextController } from '../index/component/reply_input_text';
+import type { ReplySubmit } from '../index/component/reply_input_text';
+import { useReplyInput } from '../index/component/use_reply_input';
 import { isAccepted } from '../index/presenter/comment_answers';
-import { CommentHandlerProvider } from '../index/provider/comment_handler_provider';
 import { CommentListScope } from '../index/provider/comment_list_scope';
+import { CommentsPageBody } from '../index/widgets/comments_page_body';
+import { BarCell, BarLine, DetailsBottomBar } from '../index/widgets/details_bottom_bar';
 import { DetailsCommentRow, type DetailsCommentActions } from './component/details_comment_row';
 import { NewsHeader } from './component/news_header';
 import { openNewsMoreSheet } from './component/news_more_sheet';
@@ -26,34 +25,9 @@ import type { NewsDetailsIMvpView } from './iview/news_details_iview';
 import { NewsDetailsPresenter } from './presenter/news_details_presenter';
 import { NewsDetailsPageProvider } from './provider/news_details_page_provider';
 
-const selectInput = (h: CommentHandlerProvider) =>
-  `${h.isShow}|${h.replyName}|${h.replyContent}|${h.commentId}`;
-
-function BarButton({
-  icon,
-  label,
-  onPress,
-  testID,
-}: {
-  icon: string;
-  label: string;
-  onPress: () => void;
-  testID: string;
-}) {
-  return (
-    <>
-      <Pressable style={styles.cell} onPress={onPress} testID={testID} accessibilityRole="button">
-        <LoadAssetImage name={icon} width={22} height={22} />
-        <Text style={styles.cellText}> {label}</Text>
-      </Pressable>
-      <View style={styles.cellLine} />
-    </>
-  );
-}
-
 export function NewsDetailsPage({ newsId }: { newsId: number }) {
-  const [inputController] = useState(() => new ReplyInputTextController());
-  const [handler] = useState(() => new CommentHandlerProvider());
+  const input = useReplyInput();
+  const { handler, openInput, closeInput } = input;
   const [state] = useState(() => new NewsDetailsPageProvider());
   const refreshController = useRefreshController();
   const listRef = useRef<FlashListRef<Comment>>(null);
@@ -69,37 +43,19 @@ export function NewsDetailsPage({ newsId }: { newsId: number }) {
         scrollToEnd: () => listRef.current?.scrollToEnd({ animated: false }),
       }),
   );
-  useEffect(
-    () => () => {
-      handler.dispose();
-      state.dispose();
-    },
-    [handler, state],
-  );
+  useEffect(() => () => state.dispose(), [state]);
 
   useWatch(state);
-  useSelect(handler, selectInput);
   const items = useListItems(state);
   const news = state.news;
 
-  const openInput = useCallback(
-    (commentId: number | null, content: string | null, name: string | null) => {
-      handler.showCommentInput(commentId, content, name, null, false);
-      inputController.showInput();
-    },
-    [handler, inputController],
-  );
-  const closeInput = useCallback(() => {
-    handler.hideCommentInput();
-    inputController.closeInput();
-  }, [handler, inputController]);
   const openReply = useCallback(
-    (comment: Comment) => openInput(comment.id, comment.content, comment.user?.name ?? null),
+    (comment: Comment) => openInput(comment.id, comment.content, comment.user?.name ?? null, null),
     [openInput],
   );
 
-  const submit = useCallback(
-    async (text: string) => {
+  const submit = useCallback<ReplySubmit>(
+    async (text) => {
       const commentId = handler.commentId;
       const entity =
         commentId === null
@@ -142,77 +98,43 @@ export function NewsDetailsPage({ newsId }: { newsId: number }) {
     <CommentListScope list={state}>
       <View style={styles.page} testID="news_details_page">
         <CommonAppBar title="新闻详情" isBack action={more} />
-        <KeyboardAvoidingView style={styles.body} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-          <View style={styles.body}>
-            <AppRefreshList
-              controller={refreshController}
-              data={items}
-              renderItem={renderItem}
-              keyExtractor={keyExtractor}
-              onRefresh={() => presenter.onRefresh()}
-              onLoading={() => presenter.getListData(newsId, false)}
-              footer={buildCommentListFooter}
-              ListHeaderComponent={<NewsHeader news={news} />}
-              listRef={listRef}
-              testID="news_details.list"
-            />
-            <View
-              style={[styles.bar, handler.isShow ? styles.hidden : null]}
-              testID="news_details.bottom_bar"
-            >
-              <BarButton
+        <CommentsPageBody
+          input={input}
+          onSubmit={submit}
+          list={{
+            controller: refreshController,
+            data: items,
+            renderItem,
+            keyExtractor,
+            onRefresh: () => presenter.onRefresh(),
+            onLoading: () => presenter.getListData(newsId, false),
+            ListHeaderComponent: <NewsHeader news={news} />,
+            listRef,
+            testID: 'news_details.list',
+          }}
+          bottomBar={
+            <DetailsBottomBar testID="news_details.bottom_bar">
+              <BarCell
                 icon="index/icon_zhuanfa"
                 label="转发"
                 onPress={() => onClickThirdShare(state.news?.title ?? '', '', null)}
                 testID="news_details.forward"
               />
-              <BarButton
+              <BarLine />
+              <BarCell
                 icon="index/icon_comment"
                 label="评论"
-                onPress={() => openInput(null, null, null)}
+                onPress={() => openInput(null, null, null, null)}
                 testID="news_details.comment"
               />
-            </View>
-          </View>
-          {handler.isShow ? (
-            // A tap on the page outside the input closes it.
-            <Pressable
-              style={styles.scrim}
-              onPress={closeInput}
-              testID="news_details.outside"
-              accessible={false}
-            />
-          ) : null}
-          <View style={[styles.input, handler.isShow ? null : styles.hidden]} pointerEvents="box-none">
-            <ReplyInputText
-              controller={inputController}
-              onSubmit={submit}
-              isGrade={false}
-              replyName={handler.replyName}
-              replyContent={handler.replyContent}
-            />
-          </View>
-        </KeyboardAvoidingView>
+              <BarLine />
+            </DetailsBottomBar>
+          }
+          testID="news_details"
+        />
       </View>
     </CommentListScope>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  body: { flex: 1 },
-  bar: {
-    height: 50,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#FFFFFF',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#E0E0E0',
-  },
-  cell: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', height: '100%' },
-  cellText: { fontSize: 13, color: '#000000' },
-  cellLine: { width: 1, height: 20, backgroundColor: 'rgba(0, 0, 0, 0.12)' },
-  hidden: { display: 'none' },
-  scrim: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 },
-  input: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-});
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#FFFFFF' } });

@@ -2,7 +2,7 @@
 // page's state, so counts changed in place show. Its actions go to the page's presenter.
 import React from 'react';
 
-import type { BaseEntity } from '../../../utils/request/base_entity';
+import { authorActions } from '../../index/component/comment_author_actions';
 import { CommentItemWidget } from '../../index/component/comment_item_widget';
 import type { Comment } from '../../../model/comment';
 import type { CommentThreadListProvider } from '../../index/provider/comment_list_provider';
@@ -12,8 +12,8 @@ import { useWatch } from '../../../utils/state/app_state';
 export type DetailsCommentActions = {
   like(commentId: number): Promise<unknown>;
   remove(commentId: number): Promise<unknown>;
-  follow(userId: number): Promise<BaseEntity | null>;
-  block(userId: number): Promise<BaseEntity | null>;
+  follow(userId: number): Promise<unknown>;
+  block(userId: number): Promise<unknown>;
 };
 
 type Props = {
@@ -27,7 +27,6 @@ export function DetailsCommentRow({ id, state, actions, openReply }: Props) {
   useWatch(state);
   const comment = state.getComment(id);
   if (comment === undefined) return null;
-  const authorId = comment.user?.id;
   return (
     <CommentItemWidget
       ownerId={0}
@@ -35,13 +34,7 @@ export function DetailsCommentRow({ id, state, actions, openReply }: Props) {
       comment={comment}
       onReply={() => openReply(comment)}
       onLike={() => void actions.like(id)}
-      // A comment without an author has nobody to follow or block: no request with id 0.
-      onFollow={() => {
-        if (authorId !== undefined) void actions.follow(authorId);
-      }}
-      onBlock={() => {
-        if (authorId !== undefined) void actions.block(authorId);
-      }}
+      {...authorActions(actions, comment)}
       onDelete={(sheet) =>
         showDeleteDialog(DELETE_COMMENT_MESSAGE, (dialog) => {
           dialog.close();
