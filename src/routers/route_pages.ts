@@ -1,6 +1,7 @@
 // The pages that routes open, loaded on first use. A phone's bundle is one file, so here they are
 // simply at hand; the web build loads each as a chunk of its own (route_pages.web.ts).
 import { InputTextPage } from '../pages/commons/input_text_page';
+import { SearchPage } from '../pages/index/page/search_page';
 import { PostPage } from '../pages/post/page/post_page';
 import { CommentDetailsPage } from '../pages/index/page/comment_details_page';
 import { ShareDetailsPage } from '../pages/index/page/share_details_page';
@@ -27,3 +28,4 @@ export const loadVozarDetailsPage = () => Promise.resolve({ default: VozarDetail
 export const loadNewsDetailsPage = () => Promise.resolve({ default: NewsDetailsPage });
 export const loadShareDetailsWebPage = () => Promise.resolve({ default: ShareDetailsWebPage });
 export const loadCommentDetailsPage = () => Promise.resolve({ default: CommentDetailsPage });
+export const loadSearchPage = () => Promise.resolve({ default: SearchPage });

@@ -25,3 +25,5 @@ export const loadShareDetailsWebPage = () =>
   import('../pages/index/page/share_details_web_page').then((m) => ({ default: m.ShareDetailsWebPage }));
 export const loadCommentDetailsPage = () =>
   import('../pages/index/page/comment_details_page').then((m) => ({ default: m.CommentDetailsPage }));
+export const loadSearchPage = () =>
+  import('../pages/index/page/search_page').then((m) => ({ default: m.SearchPage }));
