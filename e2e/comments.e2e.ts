@@ -4,86 +4,21 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
-
-import { DEMO_TOKEN, LONG_THREAD_SHARE_ID } from './server/fixture';
+import { LONG_THREAD_SHARE_ID } from './server/fixture';
+import { answerNextWith, requestsSeen, saveScreenshot, withPhone } from './support/browser';
 import {
-  answerNextWith,
-  appUrl,
-  requestsSeen,
-  saveScreenshot,
-  seedLaterLaunch,
-  withPhone,
-} from './support/browser';
-
-type ShareState = { id: number; commentNum: number };
-
-async function serverShare(id: number): Promise<ShareState> {
-  const state = (await (await fetch(`${appUrl()}/__test/state`)).json()) as { shares: ShareState[] };
-  return state.shares.find((share) => share.id === id)!;
-}
+  card,
+  count,
+  details,
+  openDetails,
+  openFeedAs,
+  scrollUntil,
+  serverShare,
+  write,
+} from './support/share_pages';
 
 const phone = withPhone({ before, after, beforeEach });
-
-/** The home screen of the logged-in demo member, the feed loaded. */
-async function openFeed(): Promise<Page> {
-  const app = phone();
-  await seedLaterLaunch(app, DEMO_TOKEN);
-  await app.page.goto(appUrl());
-  const skip = app.page.getByText('跳过', { exact: true });
-  await skip.tap();
-  await app.page.getByTestId('share_card.64').waitFor();
-  return app.page;
-}
-
-const card = (page: Page, id: number) => page.getByTestId(`share_card.${id}`).first();
-/** The details page on top (a stacked page below it stays in the document). */
-const details = (page: Page) => page.getByTestId('share_details_page').last();
-
-async function openDetails(page: Page, id: number): Promise<Locator> {
-  await card(page, id).getByTestId('share_card.text').scrollIntoViewIfNeeded();
-  await card(page, id)
-    .getByTestId('share_card.text')
-    .tap({ position: { x: 8, y: 8 } });
-  const top = details(page);
-  await top.getByTestId(`share_card.${id}`).waitFor();
-  return top;
-}
-
-async function count(top: Locator): Promise<string> {
-  return (await top.getByTestId('share_details.count').textContent()) ?? '';
-}
-
-/** Scrolls the comment list down until `done` holds, each step waiting for what it loads. */
-async function scrollUntil(top: Locator, done: () => Promise<boolean>): Promise<void> {
-  const scroller = top.getByTestId('share_details.list.list');
-  for (let i = 0; i < 40 && !(await done()); i++) {
-    await scroller.evaluate((node) => {
-      const scrollable = [node, ...node.querySelectorAll('*')].find(
-        (el) => el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY !== 'visible',
-      );
-      if (scrollable) scrollable.scrollTop = scrollable.scrollHeight;
-    });
-    await top.page().waitForLoadState('networkidle');
-  }
-  assert.ok(await done(), 'the condition was reached by scrolling');
-}
-
-async function write(
-  top: Locator,
-  text: string,
-  { emoji, screenshot }: { emoji?: number; screenshot?: string } = {},
-): Promise<void> {
-  const input = top.getByTestId('reply_input.text');
-  await input.waitFor();
-  await input.fill(text);
-  if (emoji !== undefined) {
-    await top.getByTestId('reply_input.emoji_switch').tap();
-    await top.getByTestId(`emoji.${emoji}`).tap();
-    if (screenshot !== undefined) await saveScreenshot(top.page(), screenshot);
-  }
-  await top.getByTestId('reply_input.send').tap();
-}
+const openFeed = () => openFeedAs(phone());
 
 describe('share details', () => {
   it('pages the comments to their end, takes a comment with an emoji, and the feed counts it', async () => {

@@ -10,6 +10,7 @@ import { DEMO_TOKEN, SHARE_COUNT } from './server/fixture';
 import {
   answerNextWith,
   appUrl,
+  eventually,
   requestsSeen,
   saveScreenshot,
   seedShares,

@@ -28,11 +28,10 @@ describe('links from the address bar', { timeout: 120_000 }, () => {
     await seedLaterLaunch(app);
   });
 
-  // Until the share page is built, its link shows the not-found page, as any unknown path does.
   for (const [link, address, testId] of [
     ['/user/inputTextPage', '/user/login', 'login_page'],
     ['/no/such/page', '/no/such/page', 'not_found'],
-    ['/index/shareDetails/42', '/index/shareDetails/42', 'not_found'],
+    ['/index/shareDetails/42', '/index/shareDetails/42', 'share_details_page'],
   ] as const) {
     it(`logged out, ${link} opens ${address} over the home screen; back returns home`, async () => {
       const { page } = app;
@@ -63,4 +62,37 @@ describe('links from the address bar', { timeout: 120_000 }, () => {
     await page.getByTestId('home.bottom_bar').waitFor();
     assert.deepEqual(app.errors, []);
   });
+
+  it('logged out, a share link shows that share with its comments', async () => {
+    const { page } = app;
+    await openLink(page, '/index/shareDetails/63', 'share_details_page');
+    const details = page.getByTestId('share_details_page');
+    await details.getByTestId('share_card.63').waitFor();
+    await details.getByTestId('comment_row.101').waitFor();
+    await details.getByText('同款设置，世纪六号放了半年味道更圆润了。', { exact: false }).waitFor();
+    assert.equal(await page.getByTestId('home.bottom_bar.avatar').count(), 0);
+    await saveScreenshot(page, 'link-share-63');
+    assert.deepEqual(app.errors, []);
+  });
+
+  for (const [id, testId, text] of [
+    ['4500', 'share_details_web.gone', '动态不存在'],
+    ['abc', 'not_found.state', '页面不存在'],
+  ] as const) {
+    it(`a share link with the id "${id}" says "${text}", and its back arrow returns home`, async () => {
+      const { page } = app;
+      await openLink(page, `/index/shareDetails/${id}`, testId);
+      await page.getByTestId(testId).getByText(text, { exact: true }).waitFor();
+      await saveScreenshot(page, `link-share-${id}`);
+      const leave =
+        id === 'abc'
+          ? page.getByTestId('not_found.back')
+          : page.getByTestId('share_details_web_page').getByTestId('app_bar.back');
+      await leave.tap();
+      await page.waitForURL((url) => url.pathname === '/home');
+      await page.getByTestId('home.bottom_bar').waitFor();
+      assert.equal(await page.getByTestId(testId).count(), 0);
+      assert.deepEqual(app.errors, []);
+    });
+  }
 });

@@ -207,3 +207,63 @@ describe('deleting and liking comments', () => {
     assert.equal(first.data?.nowNum, (second.data?.nowNum as number) + 1);
   });
 });
+
+describe('/comments/getChildComments', () => {
+  async function replies(commentId: number, n: number): Promise<Envelope> {
+    return post('/comments/getChildComments', { commentId: String(commentId), page: String(n), limit: '20' });
+  }
+
+  it('pages the replies of a comment oldest first, replies to replies among them, until an empty page', async () => {
+    // Comment 103 of share 63 has no replies yet; 24 come, every third answering member 2.
+    const sent: number[] = [];
+    for (let i = 0; i < 24; i++) {
+      const fields: Record<string, string> = {
+        type: '1',
+        relatedId: '63',
+        contents: `第${i}条`,
+        toCommentId: '103',
+      };
+      if (i % 3 === 2) fields.toUserId = '2';
+      const answer = await post('/comments/childComment', fields, DEMO_TOKEN);
+      sent.push((answer.data!.commentList as CommentJson[])[0].id);
+    }
+    const first = await replies(103, 1);
+    const second = await replies(103, 2);
+    assert.equal(first.code, 200);
+    const listed = [
+      ...(first.data!.commentList as CommentJson[]),
+      ...(second.data!.commentList as CommentJson[]),
+    ];
+    assert.equal((first.data!.commentList as CommentJson[]).length, 20);
+    assert.deepEqual(
+      listed.map((c) => c.id),
+      sent,
+    );
+    assert.deepEqual(
+      listed.filter((c) => c.toUser !== null).map((c) => c.toUser!.id),
+      Array(8).fill(2),
+    );
+    assert.deepEqual((await replies(103, 3)).data, { commentList: [] });
+  });
+
+  it('without a login lists the seeded reply; a reply id or an unknown id is refused', async () => {
+    const seeded = await replies(101, 1);
+    assert.deepEqual(
+      (seeded.data!.commentList as CommentJson[]).map((c) => [c.id, c.content]),
+      [[102, '同款设置，世纪六号放了半年味道更圆润了。']],
+    );
+    assert.equal((await replies(102, 1)).code, 404);
+    assert.equal((await replies(99999, 1)).code, 404);
+  });
+
+  it('deleting a reply answers num 1, lowers the share count by one and leaves its comment', async () => {
+    // Reply 102 is member 2's.
+    const before = await commentNum(63);
+    assert.deepEqual((await post('/comments/deleteComment', { commentId: '102' }, SECOND_TOKEN)).data, {
+      num: 1,
+    });
+    assert.equal(await commentNum(63), before - 1);
+    assert.deepEqual((await replies(101, 1)).data, { commentList: [] });
+    assert.equal((await allPages(63)).find((c) => c.id === 101)!.childCommentNum, 0);
+  });
+});

@@ -20,7 +20,7 @@ async function serverState(): Promise<ServerState> {
 
 const phone = withPhone({ before, after, beforeEach });
 
-/** The logged-in demo member's brand list, opened from the encyclopedia tab's header. */
+/** The logged-in demo member's brand list: the encyclopedia tab's brand tab. */
 async function openBrandsFromTab(): Promise<Page> {
   const app = phone();
   await seedLaterLaunch(app, DEMO_TOKEN);
@@ -29,7 +29,7 @@ async function openBrandsFromTab(): Promise<Page> {
   // Logged in once the bar shows the member's picture.
   await app.page.getByTestId('home.bottom_bar.avatar').waitFor();
   await app.page.getByTestId('home.bottom_bar.tab_3').tap();
-  await app.page.getByTestId('tab.wiki.brands').tap();
+  await app.page.getByTestId('wiki.tabs.1').tap();
   return app.page;
 }
 

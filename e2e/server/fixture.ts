@@ -8,6 +8,7 @@ import {
   type ShareRecord,
   type UserRecord,
 } from './state';
+import { seededNews, seededNewsComments } from './news_fixture';
 import { seededBrands, seededCigarComments, seededVozars } from './wiki_fixture';
 
 /** The demo user and the login token the server knows for it from the start. */
@@ -18,6 +19,8 @@ export const SECOND_USER_ID = 2;
 export const SECOND_TOKEN = 'demo-token-2';
 
 export const SHARE_COUNT = 64;
+/** A cigar id the server does not have (a cigar removed after it was starred). */
+export const GONE_VOZAR_ID = 9999;
 export const PAGE_SIZE = 20;
 
 const BASE_TIME = Date.parse('2025-11-20T12:00:00.000Z');
@@ -264,6 +267,7 @@ export function createFixture(): ServerData {
   const cigars = seededVozars();
   const vozars = new Map(cigars.map((c) => [c.id, c]));
   const shares = seededShares(SHARE_COUNT);
+  const news = seededNews();
   shares.find((candidate) => candidate.id === LONG_THREAD_SHARE_ID)!.commentNum = LONG_THREAD_TOTAL;
 
   const demo = users.get(DEMO_USER_ID)!;
@@ -271,7 +275,8 @@ export function createFixture(): ServerData {
   for (const id of [1, 4]) demo.likeCigars.add(id);
   for (const id of [101, 102]) demo.likeComments.add(id);
   for (const id of [44, 41]) demo.starShares.add(id);
-  for (const key of ['1-1', '4-1', '8-2', '2-3']) demo.starCigars.add(key);
+  // The last favourite names a cigar the server no longer has: its star comes without the cigar.
+  for (const key of ['1-1', '4-1', '8-2', '2-3', `${GONE_VOZAR_ID}-1`]) demo.starCigars.add(key);
   demo.starNews.add(1);
   demo.blockUsers.add(8);
   for (const id of [2, 3, 7]) demo.followUsers.add(id);
@@ -292,12 +297,14 @@ export function createFixture(): ServerData {
     users,
     brands: seededBrands(),
     vozars,
+    news,
     shares,
     chatMessages: chatMessages(),
     chatUnread,
     comments: new Map([
       ...comments(shares),
       ...seededCigarComments(cigars).map((c): [number, CommentRecord] => [c.id, c]),
+      ...seededNewsComments(news).map((c): [number, CommentRecord] => [c.id, c]),
     ]),
     tokens: new Map([
       [DEMO_TOKEN, DEMO_USER_ID],

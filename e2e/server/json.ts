@@ -5,6 +5,7 @@ import {
   chatUnreadKey,
   type ChatMessageRecord,
   type CommentRecord,
+  type NewsRecord,
   type ServerData,
   type ShareRecord,
   type UserRecord,
@@ -120,6 +121,23 @@ export function vozarJson(scope: JsonScope, vozar: VozarRecord): JsonObject {
     aromaScore: vozar.aromaScore,
     totalScore: vozar.totalScore,
     createdTime: vozar.createdTime,
+  };
+}
+
+/** An article; the pictures of its HTML body point at the server's own origin. */
+export function newsJson(scope: JsonScope, news: NewsRecord): JsonObject {
+  return {
+    id: news.id,
+    title: news.title,
+    pics: address(scope, news.pics),
+    content: news.content.replace(/ src="\//g, ` src="${scope.origin}/`),
+    readNum: news.readNum,
+    likedNum: news.likedNum,
+    shareNum: news.shareNum,
+    starNum: news.starNum,
+    commentNum: news.commentNum,
+    type: news.type,
+    createdTime: news.createdTime,
   };
 }
 

@@ -1,9 +1,11 @@
 // The server's paths below the base path "/vozar". Adding a path is adding one entry here.
 import { loginRoute, openRoute, type Route } from './api';
-import { childComment, comment, getComments } from './handlers/comments';
+import { childComment, comment, getChildComments, getComments } from './handlers/comments';
 import { publishShare } from './handlers/publish';
 import { deleteShare, getShareInfo, getShareList, shareShare } from './handlers/share';
-import { getLoginedInfo } from './handlers/user';
+import { getNewsInfo, getNewsList, getVozarKnowledge } from './handlers/news';
+import { getStarList } from './handlers/stars';
+import { getLoginedInfo, getUserList } from './handlers/user';
 import { deleteComment, like, star, userBlock, userFollow } from './handlers/user_actions';
 import { getVozarBrandList, getVozarInfo, getVozarList } from './handlers/vozar';
 import { wechatAuthLogin } from './handlers/wechat';
@@ -24,9 +26,15 @@ export const ROUTES: Readonly<Record<string, Route>> = {
   '/block/userBlock': loginRoute(userBlock),
   '/comments/deleteComment': loginRoute(deleteComment),
   '/comments/getComments': openRoute(getComments),
+  '/comments/getChildComments': openRoute(getChildComments),
   '/comments/comment': loginRoute(comment),
   '/comments/childComment': loginRoute(childComment),
   '/vozar/getVozarBrandList': openRoute(getVozarBrandList),
   '/vozar/getVozarList': openRoute(getVozarList),
   '/vozar/getVozarInfo': openRoute(getVozarInfo),
+  '/news/getNewsList': openRoute(getNewsList),
+  '/news/getVozarKnowledge': openRoute(getVozarKnowledge),
+  '/news/getNewsInfo': openRoute(getNewsInfo),
+  '/star/getStarList': loginRoute(getStarList),
+  '/user/getUserList': openRoute(getUserList),
 };

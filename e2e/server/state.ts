@@ -68,6 +68,22 @@ export interface VozarRecord {
   createdTime: string;
 }
 
+/** A news item (type 1) or a knowledge article (type 2); `content` is HTML whose pictures have paths. */
+export interface NewsRecord {
+  id: number;
+  type: number;
+  title: string | null;
+  pics: string | null;
+  content: string;
+  readNum: number;
+  likedNum: number;
+  shareNum: number;
+  starNum: number;
+  commentNum: number;
+  /** ISO-8601 date-time text in UTC. */
+  createdTime: string;
+}
+
 export interface ShareRecord {
   id: number;
   title: string;
@@ -121,6 +137,8 @@ export interface ServerData {
   users: Map<number, UserRecord>;
   brands: BrandRecord[];
   vozars: Map<number, VozarRecord>;
+  /** News items and knowledge articles, newest first within each type. */
+  news: NewsRecord[];
   /** Newest first, as the feed shows them. */
   shares: ShareRecord[];
   chatMessages: ChatMessageRecord[];

@@ -38,7 +38,11 @@ export const linking: LinkingOptions<RootRoutes> = {
     const top = state.routes[state.index ?? state.routes.length - 1];
     // The splash keeps the address of the link that waits for it, so a reload opens it still.
     if (top?.name === SHELL_ROUTE) return AppLinks.waitingLink ?? '/';
-    const params = top?.params as RouteParams | undefined;
-    return params?.path.startsWith('/__') === false ? params.path : '/';
+    // A dialog or sheet keeps the address of the page it lies over.
+    const shown = state.routes
+      .slice(0, (state.index ?? state.routes.length - 1) + 1)
+      .map((route) => route.params as RouteParams | undefined)
+      .findLast((params) => params !== undefined && !params.path.startsWith('/__'));
+    return shown?.path ?? '/';
   },
 };

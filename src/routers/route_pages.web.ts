@@ -19,3 +19,11 @@ export const loadVozarListPage = () =>
   import('../pages/wiki/vozar_list_page').then((m) => ({ default: m.VozarListPage }));
 export const loadVozarDetailsPage = () =>
   import('../pages/wiki/vozar_details_page').then((m) => ({ default: m.VozarDetailsPage }));
+export const loadNewsDetailsPage = () =>
+  import('../pages/wiki/news_details_page').then((m) => ({ default: m.NewsDetailsPage }));
+export const loadShareDetailsWebPage = () =>
+  import('../pages/index/page/share_details_web_page').then((m) => ({ default: m.ShareDetailsWebPage }));
+export const loadCommentDetailsPage = () =>
+  import('../pages/index/page/comment_details_page').then((m) => ({ default: m.CommentDetailsPage }));
+export const loadSearchPage = () =>
+  import('../pages/index/page/search_page').then((m) => ({ default: m.SearchPage }));

@@ -8,7 +8,7 @@ import { appState } from '../utils/state/app_state';
 
 import { AppLinks } from './app_links';
 import { linking } from './linking';
-import { NOT_FOUND_ROUTE } from './navigator';
+import { NOT_FOUND_ROUTE, SHEET_ROUTE, TRANSPARENT_ROUTE } from './navigator';
 import { decimalParam, intArgument } from './route_args';
 import { Routers } from './routers';
 
@@ -166,6 +166,26 @@ describe('the state of a link once the home screen is shown', () => {
     AppLinks.openHome();
     const state = linking.getStateFromPath!(path, undefined) as { routes: { name: string }[] };
     expect(state.routes.map((route) => route.name)).toEqual(names);
+  });
+
+  it.each([
+    ['a dialog', TRANSPARENT_ROUTE],
+    ['a sheet', SHEET_ROUTE],
+  ])('%s keeps the address of the page it lies over', (_name, overlay) => {
+    const route = (name: string, path: string) => ({
+      name,
+      params: { id: path, path, pattern: name, pathParams: {} },
+    });
+    const state = {
+      index: 2,
+      routes: [
+        route('/home', '/home'),
+        route('/index/shareDetails/:shareId', '/index/shareDetails/57'),
+        route(overlay, overlay),
+      ],
+    };
+    expect(linking.getPathFromState!(state as never, undefined)).toBe('/index/shareDetails/57');
+    expect(linking.getPathFromState!({ ...state, index: 0 } as never, undefined)).toBe('/home');
   });
 
   it('before the home screen, the splash keeps the address of the link that waits', async () => {

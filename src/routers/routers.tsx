@@ -231,6 +231,13 @@ export const Routers = {
     }
   },
 
+  /** Back one page; from the only page of the stack (a page a link opened), to the home screen. */
+  goBackOrHome(): void {
+    if (!navigatorKey.isReady()) return;
+    if (navigatorKey.canGoBack()) Routers.goBack();
+    else void Routers.push(Routers.home, { clearStack: true });
+  },
+
   goBackWithParams(result: unknown): void {
     if (!navigatorKey.isReady() || !navigatorKey.canGoBack()) return;
     const top = openRoutes().at(-1);

@@ -9,6 +9,8 @@ export const WikiPaths = {
   brandDetailsPage: '/wiki/brandDetailsPage',
   /** The brand list on a page of its own; argument: the select-mode flag, absent for browsing. */
   brandListPage: '/wiki/brandListPage',
+  /** Argument: the news id. */
+  newsDetailsPage: '/wiki/newsDetailsPage',
   /** The cigar list on a page of its own. */
   vozarListPage: '/wiki/vozarListPage',
 } as const;

@@ -4,6 +4,7 @@ import React from 'react';
 import type { IRouterProvider } from './i_router_provider';
 import { intArgument } from './route_args';
 import {
+  loadNewsDetailsPage,
   loadVozarBrandDetailsPage,
   loadVozarBrandListPage,
   loadVozarDetailsPage,
@@ -16,6 +17,7 @@ const VozarBrandListPage = React.lazy(loadVozarBrandListPage);
 const VozarBrandDetailsPage = React.lazy(loadVozarBrandDetailsPage);
 const VozarListPage = React.lazy(loadVozarListPage);
 const VozarDetailsPage = React.lazy(loadVozarDetailsPage);
+const NewsDetailsPage = React.lazy(loadNewsDetailsPage);
 
 export class WikiRouter implements IRouterProvider {
   initRouter(router: RouteTable): void {
@@ -23,6 +25,7 @@ export class WikiRouter implements IRouterProvider {
       <VozarBrandListPage selectFlag={selectFlagArgument(args)} />
     ));
     router.define(WikiPaths.vozarDetailsPage, (args) => <VozarDetailsPage vozarId={intArgument(args)} />);
+    router.define(WikiPaths.newsDetailsPage, (args) => <NewsDetailsPage newsId={intArgument(args)} />);
     router.define(WikiPaths.vozarListPage, () => <VozarListPage />);
     router.define(WikiPaths.brandDetailsPage, (args) => {
       const [brand, selectFlag] = brandDetailsArguments(args);

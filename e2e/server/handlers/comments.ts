@@ -1,4 +1,5 @@
-// Comments on shares, news items and cigars: the pages of top-level comments, a new comment, a reply.
+// Comments on shares, news items and cigars: the pages of top-level comments and of a comment's
+// replies, a new comment, a reply.
 import type { ApiContext, SessionContext } from '../api';
 import { PAGE_SIZE } from '../fixture';
 import { ApiError } from '../form';
@@ -16,21 +17,22 @@ function contentsOf({ form }: ApiContext): string {
   return contents;
 }
 
-/** Checks that the object commented on exists; news items are not seeded yet, so any id stands for one. */
+/** Checks that the object commented on exists. */
 function commentedObject(data: ServerData, type: number, relatedId: number): void {
+  if (type === 2 && !data.news.some((item) => item.id === relatedId)) throw new ApiError(404, '资讯不存在');
   if (type === 1 && !data.shares.some((share) => share.id === relatedId))
     throw new ApiError(404, '动态不存在');
   if (type === 3 && !data.vozars.has(relatedId)) throw new ApiError(404, '雪茄不存在');
 }
 
-/** Shares and cigars count their comments and replies together. */
+/** Shares, news items and cigars count their comments and replies together. */
 export function countComments(data: ServerData, comment: CommentRecord, delta: number): void {
   const counted =
     comment.type === 1
       ? data.shares.find((candidate) => candidate.id === comment.relatedId)
-      : comment.type === 3
-        ? data.vozars.get(comment.relatedId)
-        : undefined;
+      : comment.type === 2
+        ? data.news.find((candidate) => candidate.id === comment.relatedId)
+        : data.vozars.get(comment.relatedId);
   if (counted) counted.commentNum = Math.max(0, counted.commentNum + delta);
 }
 
@@ -76,6 +78,21 @@ export function getComments({ form, data, scope }: ApiContext): JsonObject {
     .sort(byTime);
   const start = (page - 1) * limit;
   return { commentList: all.slice(start, start + limit).map((comment) => commentJson(scope, comment)) };
+}
+
+/**
+ * "/comments/getChildComments": the replies filed under a top-level comment (replies to its replies
+ * among them), oldest first, by pages. A reply's id names no thread of its own.
+ */
+export function getChildComments({ form, data, scope }: ApiContext): JsonObject {
+  const commentId = form.int('commentId', ID_RANGE);
+  const page = form.int('page', { min: 1, max: 100_000 });
+  const limit = form.int('limit', { min: 1, max: 100, fallback: PAGE_SIZE });
+  const top = data.comments.get(commentId);
+  if (!top || top.parentId !== null) throw new ApiError(404, '评论不存在');
+  const replies = [...data.comments.values()].filter((c) => c.parentId === commentId).sort(byTime);
+  const start = (page - 1) * limit;
+  return { commentList: replies.slice(start, start + limit).map((reply) => commentJson(scope, reply)) };
 }
 
 type Target = { type: number; relatedId: number; contents: string };

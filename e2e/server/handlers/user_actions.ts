@@ -49,7 +49,7 @@ export function star({ form, data, viewer }: SessionContext): JsonObject {
       shareOf(data, relatedId);
       return { isStar: flip(viewer.starShares, relatedId) };
     case 2:
-      // No news items are seeded yet; any id stands for one.
+      if (!data.news.some((item) => item.id === relatedId)) throw new ApiError(404, '资讯不存在');
       return { isStar: flip(viewer.starNews, relatedId) };
     default: {
       const vozar = vozarOf(data, relatedId);

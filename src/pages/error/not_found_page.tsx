@@ -1,4 +1,5 @@
-// The page of a path that no route matches: the theme's plain app bar over the empty state.
+// The page of a path that no route matches: the theme's plain app bar over the empty state. A link
+// can leave it alone on the stack: its back arrow then leads to the home screen.
 import { StyleSheet, View } from 'react-native';
 
 import { useS } from '../../generated/app_localization_delegate';
@@ -12,7 +13,12 @@ export function NotFoundPage() {
   const theme = useAppTheme();
   return (
     <View style={[styles.page, { backgroundColor: theme.background }]} testID="not_found">
-      <PlainAppBar title={labels.yemianbucunzai} onBack={() => Routers.goBack()} testID="not_found" />
+      <PlainAppBar
+        title={labels.yemianbucunzai}
+        onBack={() => Routers.goBackOrHome()}
+        testID="not_found"
+        alwaysBack
+      />
       <StateLayout type={StateType.account} hintText={labels.yemianbucunzai} testID="not_found.state" />
     </View>
   );

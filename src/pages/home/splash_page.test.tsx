@@ -369,7 +369,8 @@ describe('skipping the splash', () => {
       await jest.advanceTimersByTimeAsync(SPLASH_DELAY_MS * 2);
     });
     await settleRequests();
-    expect(sessionRequests().length).toBe(0);
+    // The share page asks for its share; the session is not restored.
+    expect(sessionRequests().filter((r) => !r.path.endsWith('/share/getShareInfo'))).toEqual([]);
     expect(homePushes()).toHaveLength(0);
     expect(stack()).toEqual(['/index/shareDetails/3']);
   });

@@ -3,13 +3,13 @@
 import { StyleSheet, View } from 'react-native';
 
 import { CommonAppBar } from '../commons/widgets/common_app_bar';
-import { VozarBrandPageView } from './vozar_brand_page_view';
+import { LazyVozarBrandPageView } from './lazy_brand_page_view';
 
 export function VozarBrandListPage({ selectFlag }: { selectFlag: boolean }) {
   return (
     <View style={styles.page} testID="brand_list_page">
       <CommonAppBar title="品牌" isBack />
-      <VozarBrandPageView selectFlag={selectFlag} />
+      <LazyVozarBrandPageView selectFlag={selectFlag} />
     </View>
   );
 }

@@ -18,6 +18,7 @@ import { indexLetters } from './presenter/brand_index';
 import { VozarBrandPresenter, type BrandCountry } from './presenter/cigra_brand_presenter';
 import { VozarBrandProvider } from './provider/vozar_brand_provider';
 import { WikiPaths, type BrandDetailsArguments } from '../../routers/wiki_paths';
+import { useSearchTitleKey, type SearchTitleKey } from './search_title_key';
 
 const COUNTRY_LABELS = ['全部', '古巴', '非古巴'] as const;
 const COUNTRIES: readonly BrandCountry[] = [undefined, 1, 2];
@@ -56,9 +57,9 @@ function GroupHeader({ tag, testID }: { tag: string; testID?: string }) {
   );
 }
 
-export type VozarBrandPageViewProps = { selectFlag: boolean };
+export type VozarBrandPageViewProps = { selectFlag: boolean; searchKey?: SearchTitleKey };
 
-export function VozarBrandPageView({ selectFlag }: VozarBrandPageViewProps) {
+export function VozarBrandPageView({ selectFlag, searchKey }: VozarBrandPageViewProps) {
   const [brandProvider] = useState(() => new VozarBrandProvider());
   const { presenter } = usePageBase<VozarBrandIMvpView, VozarBrandPresenter>(
     'VozarBrandPageView',
@@ -66,6 +67,7 @@ export function VozarBrandPageView({ selectFlag }: VozarBrandPageViewProps) {
     (base) => extendedView(base, { brandProvider }),
   );
   useEffect(() => () => brandProvider.dispose(), [brandProvider]);
+  useSearchTitleKey(searchKey, presenter);
   useWatch(brandProvider);
 
   const [tab, setTab] = useState(0);

@@ -18,11 +18,10 @@ import { STAR_AMBER } from '../commons/widgets/star_rating';
 import { CommentItemWidget } from '../index/component/comment_item_widget';
 import { CommentInputOverlay } from '../index/component/comment_input_overlay';
 import { ReplyInputTextController, type ReplySubmit } from '../index/component/reply_input_text';
-import { DELETE_COMMENT_MESSAGE } from '../index/page/share_details_page';
-import { isAccepted } from '../index/presenter/share_details_presenter';
+import { isAccepted } from '../index/presenter/comment_answers';
 import { CommentHandlerProvider } from '../index/provider/comment_handler_provider';
-import { ShareCommentListScope } from '../index/provider/share_comment_list_scope';
-import { showDeleteDialog } from '../index/widgets/delete_share_dialog';
+import { CommentListScope } from '../index/provider/comment_list_scope';
+import { DELETE_COMMENT_MESSAGE, showDeleteDialog } from '../index/widgets/delete_share_dialog';
 import { UserProvider } from '../user/provider/user_provider';
 import { VozarInfoBlock } from './component/vozar_info_block';
 import { openVozarMoreSheet } from './component/vozar_more_sheet';
@@ -231,7 +230,7 @@ export function VozarDetailsPage({ vozarId }: { vozarId: number }) {
   );
 
   return (
-    <ShareCommentListScope list={state}>
+    <CommentListScope list={state}>
       <View style={styles.page} testID="vozar_details_page">
         <CommonAppBar title="雪茄详情" isBack action={more} />
         <KeyboardAvoidingView style={styles.body} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
@@ -267,7 +266,7 @@ export function VozarDetailsPage({ vozarId }: { vozarId: number }) {
           />
         </KeyboardAvoidingView>
       </View>
-    </ShareCommentListScope>
+    </CommentListScope>
   );
 }
 

@@ -14,12 +14,13 @@ import { WikiTabBar } from './component/wiki_tab_bar';
 import type { VozarListIMvpView } from './iview/vozar_list_iview';
 import { VozarListPresenter } from './presenter/cigra_list_presenter';
 import { VozarListProvider } from './provider/vozar_list_provider';
+import { useSearchTitleKey, type SearchTitleKey } from './search_title_key';
 
 const ORDER_LABELS = ['最新品', '最高评分', '最多评分'] as const;
 
 const keyOf = (vozar: Vozar) => String(vozar.id);
 
-export function VozarListPageView() {
+export function VozarListPageView({ searchKey }: { searchKey?: SearchTitleKey }) {
   const refreshController = useRefreshController();
   const [vozarList] = useState(() => new VozarListProvider());
   const { presenter } = usePageBase<VozarListIMvpView, VozarListPresenter>(
@@ -28,6 +29,7 @@ export function VozarListPageView() {
     (base) => extendedView(base, { refreshController, vozarList }),
   );
   useEffect(() => () => vozarList.dispose(), [vozarList]);
+  useSearchTitleKey(searchKey, presenter);
   const cigars = useListItems(vozarList);
   const [tab, setTab] = useState(0);
   const listRef = useRef<FlashListRef<Vozar>>(null);

@@ -1,5 +1,6 @@
 // The theme's own app bar (not the app-coloured common header): a back arrow when there is a page to
-// go back to, and the title in the theme's text colour.
+// go back to (or always, for a page that leads elsewhere from the bottom of the stack), and the title
+// in the theme's text colour.
 import { useNavigation } from '@react-navigation/native';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,9 +9,15 @@ import { useAppTheme } from '../../../utils/theme/theme_utils';
 import { Text } from './app_text';
 import { BackArrow } from './back_arrow';
 
-export type PlainAppBarProps = { title: string; onBack: () => void; testID: string };
+export type PlainAppBarProps = {
+  title: string;
+  onBack: () => void;
+  testID: string;
+  /** Shows the back arrow also on the only page of the stack. */
+  alwaysBack?: boolean;
+};
 
-export function PlainAppBar({ title, onBack, testID }: PlainAppBarProps) {
+export function PlainAppBar({ title, onBack, testID, alwaysBack = false }: PlainAppBarProps) {
   const theme = useAppTheme();
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
@@ -20,7 +27,7 @@ export function PlainAppBar({ title, onBack, testID }: PlainAppBarProps) {
     <View style={[{ paddingTop: insets.top, backgroundColor: theme.appBar.background }]}>
       <View style={styles.row}>
         <View style={styles.leading}>
-          {navigation.canGoBack() ? (
+          {alwaysBack || navigation.canGoBack() ? (
             <Pressable
               testID={`${testID}.back`}
               accessibilityRole="button"

@@ -14,7 +14,7 @@ import { appState } from '../../../utils/state/app_state';
 import { AppStore } from '../../../utils/store/app_store';
 import { UserProvider } from '../../user/provider/user_provider';
 import { ShareCommentListProvider } from '../provider/share_comment_list_provider';
-import { ShareCommentListScope } from '../provider/share_comment_list_scope';
+import { CommentListScope } from '../provider/comment_list_scope';
 import type { OverlayHandle } from '../widgets/share_more_sheet';
 import { CommentItemWidget, type CommentItemWidgetProps } from './comment_item_widget';
 
@@ -42,7 +42,7 @@ async function openRow(
           <CommentItemWidget ownerId={0} isDetail={false} comment={comment} {...callbacks} {...props} />
         </View>
       );
-      return scope ? <ShareCommentListScope list={scope}>{row}</ShareCommentListScope> : row;
+      return scope ? <CommentListScope list={scope}>{row}</CommentListScope> : row;
     });
     Routers.needOutLoginRouterPath.add('/test/row_host');
   });

@@ -20,7 +20,7 @@ import {
 } from '../../commons/widgets/parsed_text';
 import { StarRating, scoreText } from '../../commons/widgets/star_rating';
 import { UserProvider } from '../../user/provider/user_provider';
-import { useShareCommentListScope } from '../provider/share_comment_list_scope';
+import { useCommentListScope } from '../provider/comment_list_scope';
 import { ActionSheetFrame, Tile, useHolds, type OverlayHandle } from '../widgets/share_more_sheet';
 import { CrossIcon, NoEntryIcon, PersonIcon } from '../widgets/sheet_icons';
 import { commentSheetTiles, commentText, replyPreviews } from './comment_rules';
@@ -90,7 +90,7 @@ function LikeGroup({ comment, onLike }: { comment: Comment; onLike: () => void }
 function ReplyPreviewBox({ comment, ownerId }: { comment: Comment; ownerId: number }) {
   // The viewer is read once: a block elsewhere shows with the next build of the row.
   const viewer = useAppState(UserProvider).user;
-  const openerList = useShareCommentListScope();
+  const openerList = useCommentListScope();
   const { slots, showAll } = replyPreviews(comment, viewer);
   if (slots.length === 0 && showAll === null) return null;
   return (

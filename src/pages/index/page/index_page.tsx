@@ -12,7 +12,7 @@ import { IndexShareList } from './index_share_list';
 
 export const SEARCH_PATH = '/index/search';
 
-function SearchAction() {
+export function SearchAction() {
   return (
     <Pressable
       onPress={() => void Routers.push(SEARCH_PATH)}

@@ -4,7 +4,7 @@
 import { useRoute } from '@react-navigation/native';
 import type { FlashListRef, ListRenderItem } from '@shopify/flash-list';
 import React, { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Comment } from '../../../model/comment';
 import type { Share } from '../../../model/share';
@@ -16,24 +16,22 @@ import { useAppState, useSelect, useWatch } from '../../../utils/state/app_state
 import { onClickThirdShare } from '../../commons/share_sheet';
 import { Text } from '../../commons/widgets/app_text';
 import { CommonAppBar } from '../../commons/widgets/common_app_bar';
-import { LoadAssetImage } from '../../commons/widgets/load_image';
-import { AppRefreshList } from '../../commons/widgets/refresh/app_refresh_list';
-import { buildCommentListFooter } from '../../commons/widgets/refresh/list_footer';
 import { useListItems, useRefreshController } from '../../commons/widgets/refresh/use_list_items';
 import { UserProvider } from '../../user/provider/user_provider';
+import { authorActions } from '../component/comment_author_actions';
 import { CommentItemWidget } from '../component/comment_item_widget';
-import { CommentInputOverlay } from '../component/comment_input_overlay';
-import { ReplyInputTextController, type ReplySubmit } from '../component/reply_input_text';
+import type { ReplySubmit } from '../component/reply_input_text';
+import { useReplyInput } from '../component/use_reply_input';
 import type { ShareDetailsIMvpView } from '../iview/share_details_iview';
-import { ShareDetailsPresenter, isAccepted } from '../presenter/share_details_presenter';
-import { CommentHandlerProvider } from '../provider/comment_handler_provider';
+import { isAccepted } from '../presenter/comment_answers';
+import { ShareDetailsPresenter } from '../presenter/share_details_presenter';
 import { ShareCommentListProvider } from '../provider/share_comment_list_provider';
-import { ShareCommentListScope } from '../provider/share_comment_list_scope';
+import { CommentListScope } from '../provider/comment_list_scope';
 import { ShareListProvider } from '../provider/share_list_provider';
-import { showDeleteDialog, showDeleteShareDialog } from '../widgets/delete_share_dialog';
+import { showDeleteCommentDialog, showDeleteShareDialog } from '../widgets/delete_share_dialog';
+import { CommentsPageBody } from '../widgets/comments_page_body';
+import { BarCell, BarLine, DetailsBottomBar } from '../widgets/details_bottom_bar';
 import { ShareItemWidget, shownCount, type ShareItemActions } from '../widgets/share_item_widget';
-
-export const DELETE_COMMENT_MESSAGE = '是否确认删除评论?删除后无法恢复!!!';
 
 /** The count row's N: the feed's copy when the feed holds the share, else the page's own. */
 function CountRow({ share }: { share: Share }) {
@@ -65,7 +63,6 @@ function CommentRow({ id, ownerId, list, presenter, openReply, shareId }: RowPro
   useWatch(list);
   const comment = list.getComment(id);
   if (comment === undefined) return null;
-  const authorId = comment.user?.id;
   return (
     <CommentItemWidget
       ownerId={ownerId}
@@ -73,45 +70,15 @@ function CommentRow({ id, ownerId, list, presenter, openReply, shareId }: RowPro
       comment={comment}
       onReply={() => openReply(comment)}
       onLike={() => void presenter.likeComment(id)}
-      // A comment without an author has nobody to follow or block; its sheet closes all the same.
-      onFollow={() => {
-        if (authorId !== undefined) void presenter.follow(authorId);
-      }}
-      onBlock={() => {
-        if (authorId !== undefined) void presenter.block(authorId);
-      }}
+      {...authorActions(presenter, comment)}
       onDelete={(sheet) =>
-        showDeleteDialog(DELETE_COMMENT_MESSAGE, (dialog) => {
+        showDeleteCommentDialog((dialog) => {
           void presenter.deleteShareComment(shareId, id);
           dialog.close();
           sheet.close();
         })
       }
     />
-  );
-}
-
-function BarCell({
-  icon,
-  tint,
-  label,
-  onPress,
-  testID,
-}: {
-  icon: string;
-  tint?: string;
-  label: string;
-  onPress: () => void;
-  testID: string;
-}) {
-  return (
-    <Pressable style={styles.cell} onPress={onPress} testID={testID} accessibilityRole="button">
-      <LoadAssetImage name={icon} width={22} height={22} color={tint} />
-      <Text style={styles.cellText} testID={`${testID}.text`}>
-        {' '}
-        {label}
-      </Text>
-    </Pressable>
   );
 }
 
@@ -151,16 +118,16 @@ function BottomBar({
       redraw();
     });
   return (
-    <View style={styles.bar} testID="share_details.bottom_bar">
+    <DetailsBottomBar testID="share_details.bottom_bar">
       <BarCell
         icon="index/icon_zhuanfa"
         label={String(shownCount(share, 'shareNum'))}
         onPress={forward}
         testID="share_details.forward"
       />
-      <View style={styles.cellLine} />
+      <BarLine />
       <BarCell icon="index/icon_comment" label="评论" onPress={onComment} testID="share_details.comment" />
-      <View style={styles.cellLine} />
+      <BarLine />
       <BarCell
         icon={liked ? 'index/icon_liked' : 'index/icon_like'}
         tint={liked ? '#FF0000' : undefined}
@@ -168,17 +135,14 @@ function BottomBar({
         onPress={like}
         testID="share_details.like"
       />
-    </View>
+    </DetailsBottomBar>
   );
 }
 
-const selectInput = (h: CommentHandlerProvider) =>
-  `${h.isShow}|${h.replyName}|${h.replyContent}|${h.commentId}`;
-
 export function ShareDetailsPage({ share }: { share: Share }) {
   const routeId = (useRoute().params as RouteParams | undefined)?.id ?? '';
-  const [inputController] = useState(() => new ReplyInputTextController());
-  const [handler] = useState(() => new CommentHandlerProvider());
+  const input = useReplyInput();
+  const { handler, openInput, closeInput } = input;
   const refreshController = useRefreshController();
   const [commentList] = useState(() => new ShareCommentListProvider());
   const listRef = useRef<FlashListRef<Comment>>(null);
@@ -202,30 +166,11 @@ export function ShareDetailsPage({ share }: { share: Share }) {
   );
 
   // The page's own state objects go with it; a late answer may still write into the list, unseen.
-  useEffect(
-    () => () => {
-      handler.dispose();
-      commentList.dispose();
-    },
-    [handler, commentList],
-  );
-
-  useSelect(handler, selectInput);
+  useEffect(() => () => commentList.dispose(), [commentList]);
   const items = useListItems(commentList);
 
-  const openInput = useCallback(
-    (commentId: number | null, content: string | null, name: string | null) => {
-      handler.showCommentInput(commentId, content, name, null, false);
-      inputController.showInput();
-    },
-    [handler, inputController],
-  );
-  const closeInput = useCallback(() => {
-    handler.hideCommentInput();
-    inputController.closeInput();
-  }, [handler, inputController]);
   const openReply = useCallback(
-    (comment: Comment) => openInput(comment.id, comment.content, comment.user?.name ?? null),
+    (comment: Comment) => openInput(comment.id, comment.content, comment.user?.name ?? null, null),
     [openInput],
   );
 
@@ -299,56 +244,40 @@ export function ShareDetailsPage({ share }: { share: Share }) {
   );
 
   return (
-    <ShareCommentListScope list={commentList}>
+    <CommentListScope list={commentList}>
       <View style={styles.page} testID="share_details_page">
         <CommonAppBar title="动态详情" isBack />
-        <KeyboardAvoidingView style={styles.body} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-          <View style={styles.body}>
-            <AppRefreshList
-              controller={refreshController}
-              data={items}
-              renderItem={renderItem}
-              keyExtractor={keyExtractor}
-              onRefresh={() => presenter.onRefresh()}
-              onLoading={() => presenter.onLoad()}
-              footer={buildCommentListFooter}
-              ListHeaderComponent={header}
-              listRef={listRef}
-              testID="share_details.list"
+        <CommentsPageBody
+          input={input}
+          onSubmit={submit}
+          list={{
+            controller: refreshController,
+            data: items,
+            renderItem: renderItem,
+            keyExtractor: keyExtractor,
+            onRefresh: () => presenter.onRefresh(),
+            onLoading: () => presenter.onLoad(),
+            ListHeaderComponent: header,
+            listRef: listRef,
+            testID: 'share_details.list',
+          }}
+          bottomBar={
+            <BottomBar
+              share={share}
+              presenter={presenter}
+              onComment={() => openInput(null, null, null, null)}
             />
-            <View style={handler.isShow ? styles.hidden : null}>
-              <BottomBar share={share} presenter={presenter} onComment={() => openInput(null, null, null)} />
-            </View>
-          </View>
-          <CommentInputOverlay
-            handler={handler}
-            controller={inputController}
-            onSubmit={submit}
-            onClose={closeInput}
-            testID="share_details"
-          />
-        </KeyboardAvoidingView>
+          }
+          testID="share_details"
+        />
       </View>
-    </ShareCommentListScope>
+    </CommentListScope>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  body: { flex: 1 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E0E0E0' },
   countRow: { height: 48, backgroundColor: '#FFFFFF', justifyContent: 'center', paddingHorizontal: 15 },
   countText: { fontSize: 14, color: '#333333' },
-  bar: {
-    height: 50,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#FFFFFF',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#E0E0E0',
-  },
-  cell: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', height: '100%' },
-  cellText: { fontSize: 13, color: '#000000' },
-  cellLine: { width: 1, height: 20, backgroundColor: 'rgba(0, 0, 0, 0.12)' },
-  hidden: { display: 'none' },
 });

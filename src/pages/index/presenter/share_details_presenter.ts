@@ -10,33 +10,9 @@ import type { BaseEntity } from '../../../utils/request/base_entity';
 import { ShareListProvider } from '../provider/share_list_provider';
 import type { ShareDetailsIMvpView } from '../iview/share_details_iview';
 import { BaseUserSharePresenter, CommentType } from './base_user_share_presenter';
+import { commentsOf, isAccepted, numOf } from './comment_answers';
 
 export const SHARE_GONE = '动态不存在';
-
-/** Whether the server accepted the request. */
-export function isAccepted(entity: BaseEntity | null): boolean {
-  return entity?.code === 200;
-}
-
-/** The first entries of `data.commentList` that read as comments. */
-export function commentsOf(entity: BaseEntity | null, path: string): Comment[] {
-  const entries = entity?.data?.commentList;
-  if (!Array.isArray(entries)) return [];
-  const comments: Comment[] = [];
-  for (const entry of entries) {
-    try {
-      if (isJsonObject(entry)) comments.push(Comment.fromJson(entry));
-    } catch (error) {
-      Log.e(`${path}: comment left out: ${describeError(error)}`);
-    }
-  }
-  return comments;
-}
-
-export function numOf(entity: BaseEntity | null, key: string): number | undefined {
-  const value = entity?.data?.[key];
-  return typeof value === 'number' && Number.isSafeInteger(value) ? value : undefined;
-}
 
 export class ShareDetailsPresenter extends BaseUserSharePresenter<ShareDetailsIMvpView> {
   private readonly comments = new PagedList<Comment>(this, {

@@ -1,5 +1,5 @@
-// The reply list of the open comment details page.
-import type { Comment } from '../../../model/comment';
-import { ListProvider } from '../../../utils/state/list_provider';
+// The replies of one comment details page, in the server's order with later pages appended. Each
+// comment details page owns its own instance, so stacked pages keep their own replies.
+import { CommentListProvider } from './comment_list_provider';
 
-export class ChildCommentListProvider extends ListProvider<Comment> {}
+export class ChildCommentListProvider extends CommentListProvider {}

@@ -8,6 +8,7 @@ import type { OverlayHandle } from './share_more_sheet';
 
 export const DELETE_TITLE = '警告';
 export const DELETE_MESSAGE = '是否确认删除动态?删除后无法恢复!!!';
+export const DELETE_COMMENT_MESSAGE = '是否确认删除评论?删除后无法恢复!!!';
 
 /**
  * Opens a deletion's confirmation with its question; `onConfirm` gets its handle, to close it when the
@@ -31,4 +32,9 @@ export function showDeleteDialog(message: string, onConfirm: (dialog: OverlayHan
 /** The confirmation before a share is deleted. */
 export function showDeleteShareDialog(onConfirm: (dialog: OverlayHandle) => void): OverlayHandle {
   return showDeleteDialog(DELETE_MESSAGE, onConfirm);
+}
+
+/** The confirmation before a comment or reply is deleted. */
+export function showDeleteCommentDialog(onConfirm: (dialog: OverlayHandle) => void): OverlayHandle {
+  return showDeleteDialog(DELETE_COMMENT_MESSAGE, onConfirm);
 }

@@ -7,7 +7,7 @@ import { Log, describeError } from '../../../utils/log';
 import { PagedList } from '../../../utils/paged_list/paged_list';
 import type { BaseEntity } from '../../../utils/request/base_entity';
 import { CommentType } from '../../index/presenter/base_user_share_presenter';
-import { commentsOf, isAccepted, numOf } from '../../index/presenter/share_details_presenter';
+import { commentsOf, isAccepted, numOf } from '../../index/presenter/comment_answers';
 import { UserProvider } from '../../user/provider/user_provider';
 import type { VozarDetailsIMvpView } from '../iview/vozar_details_iview';
 import type { VozarDetailsPageProvider } from '../provider/vozar_details_page_provider';

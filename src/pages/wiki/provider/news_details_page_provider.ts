@@ -1,8 +1,27 @@
-// State of the open news details page: its comments and the loaded news item.
-import type { Comment } from '../../../model/comment';
+// The state of one news details page: the article and its top-level comments. Each details page owns
+// its own (stacked pages never show each other's article); a comment page opened from it updates this
+// one through the comment-list scope.
 import type { News } from '../../../model/news';
-import { ListProvider } from '../../../utils/state/list_provider';
+import { DetailsCommentListProvider } from './details_comment_list_provider';
 
-export class NewsDetailsPageProvider extends ListProvider<Comment> {
+export class NewsDetailsPageProvider extends DetailsCommentListProvider {
   news: News | undefined;
+
+  protected get record(): News | undefined {
+    return this.news;
+  }
+
+  /** Forgets the article and its comments (a page starting afresh) and redraws with new rows. */
+  override clearData(): void {
+    this.news = undefined;
+    this.stamp();
+    super.clearData();
+    this.notifyListeners();
+  }
+
+  /** Stores the article, also the stored one after a change made to it in place. */
+  updateInfo(news: News): void {
+    this.news = news;
+    this.notifyListeners();
+  }
 }

@@ -3,11 +3,14 @@
 // through the comment-list scope, as the share details pages do.
 import type { Comment } from '../../../model/comment';
 import type { Vozar } from '../../../model/vozar';
-import type { ListState } from '../../../utils/state/list_provider';
-import { ShareCommentListProvider } from '../../index/provider/share_comment_list_provider';
+import { DetailsCommentListProvider } from './details_comment_list_provider';
 
-export class VozarDetailsPageProvider extends ShareCommentListProvider {
+export class VozarDetailsPageProvider extends DetailsCommentListProvider {
   vozar: Vozar | undefined;
+
+  protected get record(): Vozar | undefined {
+    return this.vozar;
+  }
 
   get comments(): readonly Comment[] {
     return this.list;
@@ -17,17 +20,10 @@ export class VozarDetailsPageProvider extends ShareCommentListProvider {
     return this.map;
   }
 
-  /** What the comment pages fill: a refreshed page empties the comments, not the index by id. */
-  readonly commentPages: ListState<Comment> = {
-    clearData: () => {
-      this.list.length = 0;
-    },
-    addAll: (comments) => this.addAll(comments),
-  };
-
-  /** Forgets the cigar and its comments (a page starting afresh) and redraws. */
+  /** Forgets the cigar and its comments (a page starting afresh) and redraws with new rows. */
   override clearData(): void {
     this.vozar = undefined;
+    this.stamp();
     super.clearData();
     this.notifyListeners();
   }
@@ -35,13 +31,6 @@ export class VozarDetailsPageProvider extends ShareCommentListProvider {
   /** Stores the cigar, also the stored one after a change made to it in place. */
   updateInfo(vozar: Vozar): void {
     this.vozar = vozar;
-    this.notifyListeners();
-  }
-
-  override updateCommentNum(delta: number): void {
-    const vozar = this.vozar;
-    if (vozar === undefined) return;
-    vozar.commentNum = (vozar.commentNum ?? 0) + delta;
     this.notifyListeners();
   }
 }

@@ -1,0 +1,78 @@
+// Browser-test steps on the feed and the pages it opens: the logged-in feed, a share's details page,
+// its comment list scrolled to a condition, and writing into the reply input.
+import assert from 'node:assert/strict';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { DEMO_TOKEN } from '../server/fixture';
+import { appUrl, saveScreenshot, seedLaterLaunch, type AppPage } from './browser';
+
+export type ShareState = { id: number; commentNum: number };
+
+export async function serverShare(id: number): Promise<ShareState> {
+  const state = (await (await fetch(`${appUrl()}/__test/state`)).json()) as { shares: ShareState[] };
+  return state.shares.find((share) => share.id === id)!;
+}
+
+/** The home screen of the logged-in demo member, the feed loaded. */
+export async function openFeedAs(app: AppPage): Promise<Page> {
+  await seedLaterLaunch(app, DEMO_TOKEN);
+  await app.page.goto(appUrl());
+  const skip = app.page.getByText('跳过', { exact: true });
+  await skip.tap();
+  await app.page.getByTestId('share_card.64').waitFor();
+  return app.page;
+}
+
+export const card = (page: Page, id: number) => page.getByTestId(`share_card.${id}`).first();
+/** The details page on top (a stacked page below it stays in the document). */
+export const details = (page: Page) => page.getByTestId('share_details_page').last();
+
+export async function openDetails(page: Page, id: number): Promise<Locator> {
+  await card(page, id).getByTestId('share_card.text').scrollIntoViewIfNeeded();
+  await card(page, id)
+    .getByTestId('share_card.text')
+    .tap({ position: { x: 8, y: 8 } });
+  const top = details(page);
+  await top.getByTestId(`share_card.${id}`).waitFor();
+  return top;
+}
+
+export async function count(top: Locator): Promise<string> {
+  return (await top.getByTestId('share_details.count').textContent()) ?? '';
+}
+
+/** Scrolls the comment list down until `done` holds, each step waiting for what it loads. */
+export async function scrollUntil(
+  top: Locator,
+  done: () => Promise<boolean>,
+  list = 'share_details.list',
+): Promise<void> {
+  const scroller = top.getByTestId(`${list}.list`);
+  for (let i = 0; i < 40 && !(await done()); i++) {
+    await scroller.evaluate((node) => {
+      const scrollable = [node, ...node.querySelectorAll('*')].find(
+        (el) => el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY !== 'visible',
+      );
+      if (scrollable) scrollable.scrollTop = scrollable.scrollHeight;
+    });
+    await top.page().waitForLoadState('networkidle');
+  }
+  assert.ok(await done(), 'the condition was reached by scrolling');
+}
+
+export async function write(
+  top: Locator,
+  text: string,
+  { emoji, screenshot }: { emoji?: number; screenshot?: string } = {},
+): Promise<void> {
+  const input = top.getByTestId('reply_input.text');
+  await input.waitFor();
+  await input.fill(text);
+  if (emoji !== undefined) {
+    await top.getByTestId('reply_input.emoji_switch').tap();
+    await top.getByTestId(`emoji.${emoji}`).tap();
+    if (screenshot !== undefined) await saveScreenshot(top.page(), screenshot);
+  }
+  await top.getByTestId('reply_input.send').tap();
+}
