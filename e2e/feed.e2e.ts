@@ -17,7 +17,6 @@ import {
   seedLaterLaunch,
   withPhone,
   type AppPage,
-  eventually,
 } from './support/browser';
 
 const LIST_PATH = '/vozar/share/getShareList';
