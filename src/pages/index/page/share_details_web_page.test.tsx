@@ -51,9 +51,11 @@ beforeEach(async () => {
 });
 
 it('logged out, the link of share 42 loads that share and shows it as the share details page', async () => {
-  serve({ ...found(42), delayMs: 100 } as Answer);
+  serve({ ...found(42), delayMs: 300 } as Answer);
   await openAppOn(BASE);
   await act(async () => void Routers.push('/index/shareDetails/42'));
+  // The request and its dialog start after the page's first frame, which a loaded machine may delay.
+  await settle(() => stackPaths().includes('dialog'));
   expect(stackPaths()).toEqual([BASE, '/index/shareDetails/42', 'dialog']);
   // White with a way out until the share has come.
   // (Under the progress dialog the page is hidden from the accessibility tree.)
