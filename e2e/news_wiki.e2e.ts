@@ -8,18 +8,14 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_TOKEN } from './server/fixture';
 import { HOSTILE_MARK, HOSTILE_NEWS_ID } from './server/news_fixture';
-import { appUrl, saveScreenshot, seedLaterLaunch, withPhone } from './support/browser';
+import { openHomeLoggedIn, saveScreenshot, withPhone } from './support/browser';
 
 const phone = withPhone({ before, after, beforeEach });
 
 async function openHome(): Promise<{ page: Page; errors: string[] }> {
   const app = phone();
-  await seedLaterLaunch(app, DEMO_TOKEN);
-  await app.page.goto(appUrl());
-  await app.page.getByText('跳过', { exact: true }).tap();
+  await openHomeLoggedIn(app, DEMO_TOKEN);
   await app.page.getByTestId('share_card.64').waitFor();
-  // The session restore has logged in: the tabs beyond the feed open.
-  await app.page.getByTestId('home.bottom_bar.avatar').waitFor();
   return { page: app.page, errors: app.errors };
 }
 

@@ -6,16 +6,13 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO_TOKEN } from './server/fixture';
-import { appUrl, saveScreenshot, seedLaterLaunch, withPhone } from './support/browser';
+import { openHomeLoggedIn, saveScreenshot, withPhone } from './support/browser';
 
 const phone = withPhone({ before, after, beforeEach });
 
 async function openHome(): Promise<{ page: Page; errors: string[] }> {
   const app = phone();
-  await seedLaterLaunch(app, DEMO_TOKEN);
-  await app.page.goto(appUrl());
-  await app.page.getByText('跳过', { exact: true }).tap();
-  await app.page.getByTestId('home.bottom_bar.avatar').waitFor();
+  await openHomeLoggedIn(app, DEMO_TOKEN);
   return { page: app.page, errors: app.errors };
 }
 

@@ -181,3 +181,11 @@ export function withPhone(hooks: {
   });
   return () => app!;
 }
+
+/** A later launch of the logged-in demo member past the splash, once the session restore has logged in. */
+export async function openHomeLoggedIn(app: AppPage, token: string): Promise<void> {
+  await seedLaterLaunch(app, token);
+  await app.page.goto(appUrl());
+  await app.page.getByText('跳过', { exact: true }).tap();
+  await app.page.getByTestId('home.bottom_bar.avatar').waitFor();
+}

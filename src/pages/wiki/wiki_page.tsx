@@ -20,6 +20,7 @@ import { useAppTheme } from '../../utils/theme/theme_utils';
 import { AppBarRedPointBadge } from '../commons/widgets/app_bar_red_point_badge';
 import { Text } from '../commons/widgets/app_text';
 import { CommonAppBar } from '../commons/widgets/common_app_bar';
+import { SearchField } from '../commons/widgets/search_field';
 import type { WikiPageState } from '../home/tab_page_states';
 import { NewsListPageView, VozarKnowledgeListPageView } from './news_list_page_view';
 import { WIKI_TAB_LABELS, WikiPageProvider } from './provider/wiki_page_provider';
@@ -48,28 +49,16 @@ function SearchBox({
 }) {
   const name = useSelect(provider, selectName);
   return (
-    <View style={styles.box}>
-      <Text style={styles.searchIcon}>⌕</Text>
-      <TextInput
-        ref={inputRef}
-        style={styles.input}
-        value={value}
-        onChangeText={onChange}
-        placeholder={`请输入${name}关键字搜索`}
-        placeholderTextColor="#9E9E9E"
-        returnKeyType="search"
-        onSubmitEditing={(event) => onSubmit(event.nativeEvent.text)}
-        testID="wiki.search_field"
-      />
-      <Pressable
-        onPress={onClearIcon}
-        accessibilityLabel="清空"
-        testID="wiki.search_clear"
-        accessibilityRole="button"
-      >
-        <Text style={styles.clearIcon}>✕</Text>
-      </Pressable>
-    </View>
+    <SearchField
+      value={value}
+      hint={`请输入${name}关键字搜索`}
+      height={30}
+      onChange={onChange}
+      onSubmit={onSubmit}
+      onClearIcon={onClearIcon}
+      inputRef={inputRef}
+      testID="wiki.search_field"
+    />
   );
 }
 
@@ -237,18 +226,6 @@ const styles = StyleSheet.create({
   header: { flex: 1, justifyContent: 'flex-end' },
   searchRow: { height: 40, flexDirection: 'row', alignItems: 'center' },
   slot: { width: 40, alignItems: 'center', justifyContent: 'center' },
-  box: {
-    flex: 1,
-    height: 30,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#F6F6F6',
-    borderRadius: 4,
-    paddingHorizontal: 8,
-  },
-  searchIcon: { fontSize: 16, color: '#9E9E9E', marginRight: 4 },
-  input: { flex: 1, fontSize: 14, paddingVertical: 0, color: '#333333', outlineStyle: 'none' } as never,
-  clearIcon: { fontSize: 13, color: '#9E9E9E', paddingHorizontal: 4 },
   clearText: { color: '#FFFFFF', fontSize: 14 },
   tabs: { height: 40, flexDirection: 'row' },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },

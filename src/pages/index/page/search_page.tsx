@@ -3,7 +3,7 @@
 // brand tab with no keyword it shows the A-Z brand list itself.
 import type { FlashListRef } from '@shopify/flash-list';
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, type TextInput, View } from 'react-native';
 
 import { News } from '../../../model/news';
 import { User } from '../../../model/user';
@@ -16,6 +16,7 @@ import { useWatch } from '../../../utils/state/app_state';
 import { Text } from '../../commons/widgets/app_text';
 import { AzItem } from '../../commons/widgets/az_item';
 import { CommonAppBar } from '../../commons/widgets/common_app_bar';
+import { SearchField } from '../../commons/widgets/search_field';
 import { AppRefreshList } from '../../commons/widgets/refresh/app_refresh_list';
 import { useRefreshController } from '../../commons/widgets/refresh/use_list_items';
 import { UserListItem } from '../../user/widgets/user_list_item';
@@ -102,28 +103,16 @@ export function SearchPage({ isRelatedVozar }: { isRelatedVozar: boolean }) {
 
   const header = (
     <View style={styles.titleRow}>
-      <View style={styles.box}>
-        <Text style={styles.searchIcon}>⌕</Text>
-        <TextInput
-          ref={inputRef}
-          style={styles.input}
-          value={text}
-          onChangeText={setText}
-          placeholder="请输入搜索关键字"
-          placeholderTextColor="#9E9E9E"
-          returnKeyType="search"
-          onSubmitEditing={(event) => onSubmit(event.nativeEvent.text)}
-          testID="search_text_field"
-        />
-        <Pressable
-          onPress={onClearIcon}
-          accessibilityLabel="清空"
-          testID="search.clear"
-          accessibilityRole="button"
-        >
-          <Text style={styles.clearIcon}>✕</Text>
-        </Pressable>
-      </View>
+      <SearchField
+        value={text}
+        hint="请输入搜索关键字"
+        height={32}
+        onChange={setText}
+        onSubmit={onSubmit}
+        onClearIcon={onClearIcon}
+        inputRef={inputRef}
+        testID="search_text_field"
+      />
       <Pressable onPress={() => Routers.goBack()} testID="search.cancel" accessibilityRole="button">
         <Text style={styles.cancel}>取消</Text>
       </Pressable>
@@ -168,18 +157,6 @@ export function SearchPage({ isRelatedVozar }: { isRelatedVozar: boolean }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   titleRow: { flex: 1, flexDirection: 'row', alignItems: 'center', marginHorizontal: 10, gap: 10 },
-  box: {
-    flex: 1,
-    height: 32,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#F6F6F6',
-    borderRadius: 4,
-    paddingLeft: 8,
-  },
-  searchIcon: { fontSize: 16, color: '#9E9E9E', marginRight: 4 },
-  input: { flex: 1, fontSize: 14, paddingVertical: 0, color: '#333333', outlineStyle: 'none' } as never,
-  clearIcon: { fontSize: 13, color: '#9E9E9E', paddingHorizontal: 16 },
   cancel: { color: '#FFFFFF', fontSize: 15 },
   hint: { height: 600, alignItems: 'center', justifyContent: 'center' },
   none: { height: 100, alignItems: 'center', justifyContent: 'center' },
