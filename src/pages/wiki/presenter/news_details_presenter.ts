@@ -1,32 +1,30 @@
 // The news details presenter: the article and its comments page by page, and the comment, reply, like
 // and deletion steps that keep the page's state in step with the server.
-import { Comment } from '../../../model/comment';
-import { isJsonObject } from '../../../model/json';
 import { News } from '../../../model/news';
-import { Log, describeError } from '../../../utils/log';
-import { PagedList } from '../../../utils/paged_list/paged_list';
 import type { BaseEntity } from '../../../utils/request/base_entity';
 import { CommentType } from '../../index/presenter/base_user_share_presenter';
-import { commentsOf, isAccepted, numOf } from '../../index/presenter/comment_answers';
+import { isAccepted } from '../../index/presenter/comment_answers';
 import type { NewsDetailsIMvpView } from '../iview/news_details_iview';
 import type { NewsDetailsPageProvider } from '../provider/news_details_page_provider';
 import { BaseUserNewsPresenter } from './base_user_news_presenter';
+import { RecordDetails } from './record_details';
 
 export class NewsDetailsPresenter extends BaseUserNewsPresenter<NewsDetailsIMvpView> {
-  private readonly comments = new PagedList<Comment>(this, {
-    path: '/comments/getComments',
-    listKey: 'commentList',
-    fromJson: Comment.fromJson,
-    fields: (page, limit) => ({ relatedId: this.view.newsId, type: CommentType.news, page, limit }),
-    isShow: false,
-    emptyRefreshEndsList: true,
-    list: () => this.state.commentPages,
-    controller: () => this.view.refreshController,
+  private readonly details = new RecordDetails<News>(this, {
+    infoPath: '/news/getNewsInfo',
+    idField: 'newsId',
+    name: 'article',
+    fromJson: News.fromJson,
+    commentType: CommentType.news,
+    id: () => this.view.newsId,
+    state: () => this.state,
+    record: () => this.state.news,
+    view: () => this.view,
   });
 
   /** The number of the last requested comment page. */
   get page(): number {
-    return this.comments.page;
+    return this.details.comments.page;
   }
 
   private get state(): NewsDetailsPageProvider {
@@ -34,8 +32,7 @@ export class NewsDetailsPresenter extends BaseUserNewsPresenter<NewsDetailsIMvpV
   }
 
   override initState(): void {
-    this.comments.page = 1;
-    requestAnimationFrame(() => void this.firstLoad());
+    this.details.start(() => this.firstLoad());
   }
 
   /**
@@ -43,46 +40,21 @@ export class NewsDetailsPresenter extends BaseUserNewsPresenter<NewsDetailsIMvpV
    * state is emptied first, so no answer is ever wiped by it).
    */
   firstLoad(): Promise<unknown> {
-    this.state.clearData();
-    return this.onRefresh();
+    return this.details.firstLoad(this.view.newsId);
   }
 
   /** Pull-down: the article and page 1 of its comments together. */
   onRefresh(): Promise<unknown> {
-    const newsId = this.view.newsId;
-    return Promise.all([this.getNewsInfo(newsId), this.getListData(newsId, true)]);
+    return this.details.refresh(this.view.newsId);
   }
 
   /** A failure, or an answer without a readable article, leaves what the page shows. */
   getNewsInfo(newsId: number): Promise<BaseEntity | null> {
-    return this.requestNetwork(
-      '/news/getNewsInfo',
-      { newsId },
-      {
-        isShow: true,
-        onSuccess: (entity) => {
-          const info = entity.data?.info;
-          if (!isJsonObject(info)) return;
-          try {
-            this.state.updateInfo(News.fromJson(info));
-          } catch (error) {
-            Log.e(`/news/getNewsInfo: article not read: ${describeError(error)}`);
-          }
-        },
-      },
-    );
+    return this.details.getInfo(newsId);
   }
 
   getListData(_newsId: number, refresh: boolean): Promise<BaseEntity | null> {
-    return this.comments.getListData(refresh);
-  }
-
-  /** Raises the stored article's comment count (replies count too) and stores it again. */
-  private countComment(): void {
-    const news = this.state.news;
-    if (news === undefined) return;
-    news.commentNum = (news.commentNum ?? 0) + 1;
-    this.state.updateInfo(news);
+    return this.details.comments.getListData(refresh);
   }
 
   /**
@@ -91,14 +63,7 @@ export class NewsDetailsPresenter extends BaseUserNewsPresenter<NewsDetailsIMvpV
    */
   override async commentNews(newsId: number, text: string): Promise<BaseEntity | null> {
     const entity = await super.commentNews(newsId, text);
-    if (!isAccepted(entity)) return entity;
-    this.countComment();
-    if (this.view.refreshController.footerStatus === 'noMore') {
-      this.view.scrollToEnd();
-      this.state.addAll(commentsOf(entity, '/comments/comment'));
-    } else if (this.page === 1) {
-      void this.getListData(newsId, true);
-    }
+    if (isAccepted(entity)) this.details.addComment(entity);
     return entity;
   }
 
@@ -108,31 +73,19 @@ export class NewsDetailsPresenter extends BaseUserNewsPresenter<NewsDetailsIMvpV
     commentId: number,
   ): Promise<BaseEntity | null> {
     const entity = await super.childCommentNews(newsId, text, commentId);
-    if (!isAccepted(entity)) return entity;
-    this.countComment();
-    if (this.state.getComment(commentId) !== undefined) {
-      this.state.updateChildCommentNum(commentId, 1);
-      const [reply] = commentsOf(entity, '/comments/childComment');
-      if (reply !== undefined) this.state.addChildComment(commentId, reply);
-      this.state.refresh();
-    }
+    if (isAccepted(entity)) this.details.addReply(entity, commentId);
     return entity;
   }
 
   /** The comment's like count follows the answer. */
   override async likeNewsComment(commentId: number): Promise<BaseEntity | null> {
     const entity = await super.likeNewsComment(commentId);
-    const nowNum = numOf(entity, 'nowNum');
-    if (isAccepted(entity) && nowNum !== undefined) this.state.updateLikeNum(commentId, nowNum);
+    this.details.likeComment(entity, commentId);
     return entity;
   }
 
   /** The article's count falls by the answer's `num`: the comment and its replies. */
   async deleteNewsComment(commentId: number): Promise<void> {
-    const entity = await this.deleteComment(commentId);
-    if (!isAccepted(entity)) return;
-    const num = numOf(entity, 'num');
-    if (num !== undefined) this.state.updateCommentNum(-num);
-    this.state.deleteComment(commentId);
+    this.details.deleteComment(await this.deleteComment(commentId), commentId);
   }
 }
