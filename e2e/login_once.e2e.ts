@@ -5,7 +5,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { Request, Route } from 'playwright-core';
 
-import { appUrl, laterLaunch, saveScreenshot, withPhone } from './support/browser';
+import { appUrl, seedLaterLaunch, saveScreenshot, withPhone } from './support/browser';
 
 const LOGIN_PATH = '/vozar/wechat/wechatAuthLogin';
 
@@ -15,7 +15,7 @@ describe('one login at a time', { timeout: 120_000 }, () => {
   it('taps during the exchange send nothing, and the answer logs in once', async () => {
     const app = phone();
     const { page, errors } = app;
-    await laterLaunch(app);
+    await seedLaterLaunch(app);
     const exchanges: Request[] = [];
     page.on('request', (request) => {
       if (new URL(request.url()).pathname === LOGIN_PATH) exchanges.push(request);

@@ -5,7 +5,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { Route } from 'playwright-core';
 
-import { appUrl, laterLaunch, saveScreenshot, withPhone, type AppPage } from './support/browser';
+import { appUrl, seedLaterLaunch, saveScreenshot, withPhone, type AppPage } from './support/browser';
 
 const documentLanguage = (app: AppPage) => app.page.evaluate(() => document.documentElement.lang);
 
@@ -14,7 +14,7 @@ describe('the web build around the app', { timeout: 120_000 }, () => {
 
   it('shows the splash while the script is on its way, then the app takes its place', async () => {
     const app = phone();
-    await laterLaunch(app);
+    await seedLaterLaunch(app);
     const held: Route[] = [];
     await app.page.route('**/_expo/static/js/**', (route) => {
       held.push(route);
@@ -70,8 +70,9 @@ describe('the web build around the app', { timeout: 120_000 }, () => {
   it("gives the page the app's language, and follows a change of the browser's", async () => {
     const app = phone();
     // The browser's languages, as the page reads them, changeable by the test.
-    await laterLaunch(
+    await seedLaterLaunch(
       app,
+      undefined,
       `window.preferred = ['en-US', 'en'];
        Object.defineProperty(navigator, 'languages', { get: function () { return window.preferred; } });`,
     );
@@ -89,7 +90,7 @@ describe('the web build around the app', { timeout: 120_000 }, () => {
 
   it('fades a toast out before it goes', async () => {
     const app = phone();
-    await laterLaunch(app, `window.wechatStandInAnswer = 'cancel';`);
+    await seedLaterLaunch(app, undefined, `window.wechatStandInAnswer = 'cancel';`);
     await app.page.goto(appUrl());
     await app.page.getByTestId('home').waitFor();
     await app.page.getByTestId('home.bottom_bar.tab_4').tap();

@@ -58,14 +58,6 @@ export async function openPhone(browser: Browser): Promise<AppPage> {
   return { context, page, errors };
 }
 
-/**
- * A later launch: consent given, so the app opens on the splash. `extra` is more script to run before
- * the app's, as text (the test runner's transpiler gives functions helpers the page lacks).
- */
-export async function laterLaunch(app: AppPage, extra = ''): Promise<void> {
-  await app.context.addInitScript({ content: `localStorage.setItem('firstKey', 'false');${extra}` });
-}
-
 /** Restores the server's seeded data between tests. */
 export async function resetServer(): Promise<void> {
   const response = await fetch(`${appUrl()}/__test/reset`, { method: 'POST' });
@@ -142,18 +134,19 @@ export const USER_KEY = 'SP_USER';
 
 /**
  * A later launch (consent given), with a stored login token when one is given. Seeds the first load
- * of the context only, so a reload finds what the app left.
+ * of the context only, so a reload finds what the app left. `extra` is more script run before the
+ * app's on every load, as text (the test runner's transpiler gives functions helpers the page lacks).
  */
-export async function seedLaterLaunch(app: AppPage, token?: string): Promise<void> {
-  await app.context.addInitScript(
-    ({ key, value }) => {
-      if (sessionStorage.getItem('e2e.seeded') !== null) return;
-      sessionStorage.setItem('e2e.seeded', '1');
-      localStorage.setItem('firstKey', 'false');
-      if (value !== null) localStorage.setItem(key, value);
-    },
-    { key: TOKEN_KEY, value: token ?? null },
-  );
+export async function seedLaterLaunch(app: AppPage, token?: string, extra = ''): Promise<void> {
+  const value = JSON.stringify(token ?? null);
+  await app.context.addInitScript({
+    content: `${extra}
+      if (sessionStorage.getItem('e2e.seeded') === null) {
+        sessionStorage.setItem('e2e.seeded', '1');
+        localStorage.setItem('firstKey', 'false');
+        if (${value} !== null) localStorage.setItem(${JSON.stringify(TOKEN_KEY)}, ${value});
+      }`,
+  });
 }
 
 /**

@@ -22,6 +22,7 @@ import { isAccepted } from '../index/presenter/comment_answers';
 import { CommentHandlerProvider } from '../index/provider/comment_handler_provider';
 import { CommentListScope } from '../index/provider/comment_list_scope';
 import { DELETE_COMMENT_MESSAGE, showDeleteDialog } from '../index/widgets/delete_share_dialog';
+import { BarCell, BarLine, DetailsBottomBar } from '../index/widgets/details_bottom_bar';
 import { UserProvider } from '../user/provider/user_provider';
 import { VozarInfoBlock } from './component/vozar_info_block';
 import { openVozarMoreSheet } from './component/vozar_more_sheet';
@@ -101,48 +102,25 @@ function BottomBar({ vozarId, state, presenter, onGrade, onComment }: BottomProp
   const graded = useHoldsVozar('gradedCigars', vozarId);
   const liked = useHoldsVozar('likeCigars', vozarId);
   return (
-    <View style={styles.bar} testID="vozar_details.bottom_bar">
-      <Pressable
-        style={styles.cell}
+    <DetailsBottomBar testID="vozar_details.bottom_bar">
+      <BarCell
+        leading={<HalfStar />}
+        label={graded ? '已评分' : '评分'}
         onPress={graded ? undefined : onGrade}
         testID="vozar_details.grade"
-        accessibilityRole="button"
-      >
-        <HalfStar />
-        <Text style={styles.cellText} testID="vozar_details.grade.text">
-          {graded ? ' 已评分' : ' 评分'}
-        </Text>
-      </Pressable>
-      <View style={styles.cellLine} />
-      <Pressable
-        style={styles.cell}
-        onPress={onComment}
-        testID="vozar_details.comment"
-        accessibilityRole="button"
-      >
-        <LoadAssetImage name="index/icon_comment" width={22} height={22} />
-        <Text style={styles.cellText}> 评论</Text>
-      </Pressable>
-      <View style={styles.cellLine} />
-      <Pressable
-        style={styles.cell}
+      />
+      <BarLine />
+      <BarCell icon="index/icon_comment" label="评论" onPress={onComment} testID="vozar_details.comment" />
+      <BarLine />
+      <BarCell
+        icon={liked ? 'index/icon_liked' : 'index/icon_like'}
+        tint={liked ? '#FF0000' : undefined}
+        label={String(likedNum)}
         onPress={() => void presenter.likeVozar(vozarId)}
+        selected={liked}
         testID="vozar_details.like"
-        accessibilityRole="button"
-        accessibilityState={{ selected: liked }}
-      >
-        <LoadAssetImage
-          name={liked ? 'index/icon_liked' : 'index/icon_like'}
-          width={22}
-          height={22}
-          color={liked ? '#FF0000' : undefined}
-        />
-        <Text style={styles.cellText} testID="vozar_details.like.text">
-          {' '}
-          {likedNum}
-        </Text>
-      </Pressable>
-    </View>
+      />
+    </DetailsBottomBar>
   );
 }
 
@@ -273,17 +251,6 @@ export function VozarDetailsPage({ vozarId }: { vozarId: number }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   body: { flex: 1 },
-  bar: {
-    height: 50,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#FFFFFF',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#E0E0E0',
-  },
-  cell: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', height: '100%' },
-  cellText: { fontSize: 13, color: '#000000' },
-  cellLine: { width: 1, height: 20, backgroundColor: 'rgba(0, 0, 0, 0.12)' },
   halfStar: { width: 22, height: 22 },
   halfClip: { position: 'absolute', left: 0, top: 0, width: 11, height: 22, overflow: 'hidden' },
   starGlyph: { fontSize: 22, lineHeight: 22, width: 22, textAlign: 'center' },

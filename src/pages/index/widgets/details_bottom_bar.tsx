@@ -8,20 +8,33 @@ import { LoadAssetImage } from '../../commons/widgets/load_image';
 
 export function BarCell({
   icon,
+  leading,
   tint,
   label,
   onPress,
+  selected,
   testID,
 }: {
-  icon: string;
+  icon?: string;
+  /** Drawn in place of an asset icon. */
+  leading?: React.ReactNode;
   tint?: string;
   label: string;
-  onPress: () => void;
+  /** None: the cell takes no taps. */
+  onPress?: () => void;
+  selected?: boolean;
   testID: string;
 }) {
   return (
-    <Pressable style={styles.cell} onPress={onPress} testID={testID} accessibilityRole="button">
-      <LoadAssetImage name={icon} width={22} height={22} color={tint} />
+    <Pressable
+      style={styles.cell}
+      onPress={onPress}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={selected === undefined ? undefined : { selected }}
+    >
+      {leading ??
+        (icon !== undefined ? <LoadAssetImage name={icon} width={22} height={22} color={tint} /> : null)}
       <Text style={styles.cellText} testID={`${testID}.text`}>
         {' '}
         {label}
