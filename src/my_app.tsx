@@ -20,6 +20,7 @@ import {
   type RootRoutes,
   type RouteParams,
 } from './routers/navigator';
+import { appRoutes } from './routers/app_routes';
 import { linking } from './routers/linking';
 import { Routers } from './routers/routers';
 import { handleExpiredLogin } from './utils/expired_login';
@@ -39,7 +40,7 @@ let initialised = false;
 export function initAppRoot(): void {
   if (initialised) return;
   initialised = true;
-  Routers.initRoutes();
+  Routers.initRoutes(appRoutes);
   ExpiredLoginHook.set(handleExpiredLogin);
   WechatManager.instance.init();
   void QQManager.instance.init();

@@ -8,7 +8,7 @@ let waitingLink: string | null = null;
 
 /** Paths that open nothing over the home screen. */
 function isHome(path: string): boolean {
-  return path === '/' || path === '' || path === Routers.home;
+  return path === '/' || path === '' || Routers.linkPath(path) === Routers.home;
 }
 
 export const AppLinks = {

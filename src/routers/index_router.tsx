@@ -5,6 +5,7 @@ import { loadFailedPage } from '../pages/commons/widgets/load_failed';
 import { commentDetailsArgs } from '../pages/index/page/comment_details_args';
 import { IndexPage } from '../pages/index/page/index_page';
 import type { IRouterProvider } from './i_router_provider';
+import { IndexPaths } from './index_paths';
 import { decimalParam, instanceArgument } from './route_args';
 import {
   loadCommentDetailsPage,
@@ -12,7 +13,7 @@ import {
   loadShareDetailsPage,
   loadShareDetailsWebPage,
 } from './route_pages';
-import type { RouteTable } from './route_table';
+import { fillPattern, type RouteTable } from './route_table';
 import { selectFlagArgument } from './wiki_paths';
 
 const SearchPage = lazyComponent(loadSearchPage, { failed: loadFailedPage });
@@ -21,24 +22,20 @@ const ShareDetailsWebPage = lazyComponent(loadShareDetailsWebPage, { failed: loa
 const CommentDetailsPage = lazyComponent(loadCommentDetailsPage, { failed: loadFailedPage });
 
 export class IndexRouter implements IRouterProvider {
-  static readonly indexPage = '/index';
-  /** Argument: the picking mode, absent for a search of its own. */
-  static readonly searchPage = '/index/search';
-  static readonly shareDetailsPage = '/index/shareDetails';
-  static readonly shareLinkPage = '/index/shareDetails/:shareId';
-  static readonly shareCommentDetailsPage = '/index/shareCommentDetails';
-
   initRouter(router: RouteTable): void {
-    router.define(IndexRouter.indexPage, () => <IndexPage />);
-    router.define(IndexRouter.searchPage, (args) => <SearchPage isRelatedVozar={selectFlagArgument(args)} />);
-    router.define(IndexRouter.shareDetailsPage, (args) => (
-      <ShareDetailsPage share={instanceArgument(args, Share)} />
-    ));
+    router.define(IndexPaths.indexPage, () => <IndexPage />);
+    router.define(IndexPaths.searchPage, (args) => <SearchPage isRelatedVozar={selectFlagArgument(args)} />);
+    // The address of a share's page is the share's link, which loads it by its id.
+    router.define(
+      IndexPaths.shareDetailsPage,
+      (args) => <ShareDetailsPage share={instanceArgument(args, Share)} />,
+      (args) => fillPattern(IndexPaths.shareLinkPage, { shareId: instanceArgument(args, Share).id }),
+    );
     // An id that is not a decimal number opens the not-found page.
-    router.define(IndexRouter.shareLinkPage, (_args, params) => (
+    router.define(IndexPaths.shareLinkPage, (_args, params) => (
       <ShareDetailsWebPage shareId={decimalParam(params.shareId)} />
     ));
-    router.define(IndexRouter.shareCommentDetailsPage, (args) => (
+    router.define(IndexPaths.shareCommentDetailsPage, (args) => (
       <CommentDetailsPage {...commentDetailsArgs(args)} />
     ));
   }

@@ -22,7 +22,7 @@ export const linking: LinkingOptions<RootRoutes> = {
       return { routes: [{ name: SHELL_ROUTE }] };
     }
     const home = Routers.routeForExternalPath(Routers.home);
-    if (path === '/' || path === Routers.home) return { routes: [home] };
+    if (path === '/' || Routers.linkPath(path) === Routers.home) return { routes: [home] };
     return { index: 1, routes: [home, Routers.routeForExternalPath(path)] };
   },
   // A link while the app runs opens its page over the current one (each route has an id of its own,
@@ -43,6 +43,6 @@ export const linking: LinkingOptions<RootRoutes> = {
       .slice(0, (state.index ?? state.routes.length - 1) + 1)
       .map((route) => route.params as RouteParams | undefined)
       .findLast((params) => params !== undefined && !params.path.startsWith('/__'));
-    return shown?.path ?? '/';
+    return shown?.address ?? shown?.path ?? '/';
   },
 };

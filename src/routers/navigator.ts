@@ -1,12 +1,16 @@
 // The navigator of the app shell. Code without a page of its own reaches it here.
 import { createNavigationContainerRef } from '@react-navigation/native';
 
-/** Params of every route of the root stack: the push's id, the matched pattern and its path parameters. */
+/**
+ * Params of every route of the root stack: the push's id, the matched pattern and its path parameters;
+ * `address`, for a page whose argument an address carries, is the path that opens it again.
+ */
 export type RouteParams = {
   id: string;
   path: string;
   pattern: string;
   pathParams: Readonly<Record<string, string[]>>;
+  address?: string;
 };
 
 export type RootRoutes = Record<string, RouteParams | undefined>;

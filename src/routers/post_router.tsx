@@ -2,6 +2,7 @@
 import React from 'react';
 
 import type { IRouterProvider } from './i_router_provider';
+import { PostPaths } from './post_paths';
 import { loadPostPage } from './route_pages';
 import type { RouteTable } from './route_table';
 
@@ -9,6 +10,6 @@ const PostPage = React.lazy(loadPostPage);
 
 export class PostRouter implements IRouterProvider {
   initRouter(router: RouteTable): void {
-    router.define('/post', () => <PostPage />);
+    router.define(PostPaths.postPage, () => <PostPage />);
   }
 }

@@ -11,12 +11,8 @@ export const loadShareDetailsPage = () =>
   import('../pages/index/page/share_details_page').then((m) => ({ default: m.ShareDetailsPage }));
 export const loadUserInfoPage = () =>
   import('../pages/user/page/user_info_page').then((m) => ({ default: m.UserInfoPage }));
-export const loadVozarBrandListPage = () =>
-  import('../pages/wiki/vozar_brand_list_page').then((m) => ({ default: m.VozarBrandListPage }));
 export const loadVozarBrandDetailsPage = () =>
   import('../pages/wiki/vozar_brand_details_page').then((m) => ({ default: m.VozarBrandDetailsPage }));
-export const loadVozarListPage = () =>
-  import('../pages/wiki/vozar_list_page').then((m) => ({ default: m.VozarListPage }));
 export const loadVozarDetailsPage = () =>
   import('../pages/wiki/vozar_details_page').then((m) => ({ default: m.VozarDetailsPage }));
 export const loadNewsDetailsPage = () =>

@@ -6,9 +6,15 @@ export type PathParams = Readonly<Record<string, string[]>>;
 /** Builds a page from the push's argument and the path parameters; throws when the argument does not fit. */
 export type RouteHandler = (args: unknown, params: PathParams) => React.ReactElement;
 
+/**
+ * The address of a page opened with an argument: a path that opens the same page by itself, such as
+ * the link form of a record's page with the record's id. Throws when the argument does not fit.
+ */
+export type RouteAddress = (args: unknown) => string;
+
 export type RouteMatch = { pattern: string; handler: RouteHandler; params: PathParams };
 
-type Entry = { pattern: string; segments: string[]; handler: RouteHandler };
+type Entry = { pattern: string; segments: string[]; handler: RouteHandler; address?: RouteAddress };
 
 function splitPath(path: string): string[] {
   return path.split('/').filter((segment, index) => index > 0 || segment !== '');
@@ -18,9 +24,10 @@ export class RouteTable {
   private readonly entries: Entry[] = [];
   notFoundHandler: RouteHandler | null = null;
 
-  define(pattern: string, handler: RouteHandler): void {
+  /** `address`: for a page whose argument an address can carry; other pages keep their bare path. */
+  define(pattern: string, handler: RouteHandler, address?: RouteAddress): void {
     const existing = this.entries.findIndex((entry) => entry.pattern === pattern);
-    const entry = { pattern, segments: splitPath(pattern), handler };
+    const entry = { pattern, segments: splitPath(pattern), handler, address };
     if (existing >= 0) this.entries[existing] = entry;
     else this.entries.push(entry);
   }
@@ -31,6 +38,10 @@ export class RouteTable {
 
   handlerOf(pattern: string): RouteHandler | undefined {
     return this.entries.find((entry) => entry.pattern === pattern)?.handler;
+  }
+
+  addressOf(pattern: string): RouteAddress | undefined {
+    return this.entries.find((entry) => entry.pattern === pattern)?.address;
   }
 
   /** The route of a path; exact patterns win over ones with parameters. A query part never matches. */
@@ -63,4 +74,11 @@ export class RouteTable {
     this.entries.length = 0;
     this.notFoundHandler = null;
   }
+}
+
+/** A pattern with each ":name" segment filled in: `fillPattern('/a/:id', { id: 7 })` is "/a/7". */
+export function fillPattern(pattern: string, values: Readonly<Record<string, string | number>>): string {
+  return pattern.replace(/\/:([^/]+)/g, (segment, name: string) =>
+    name in values ? `/${encodeURIComponent(String(values[name]))}` : segment,
+  );
 }

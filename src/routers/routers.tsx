@@ -1,5 +1,6 @@
 // Every screen change goes through `Routers`: one route table, each area's paths registered through
-// its router, and the login gate on `push`.
+// its router, and the login gate on `push`. The table's pages come from the app root (app_routes),
+// so a page that navigates imports no other page through here.
 import { CommonActions, StackActions } from '@react-navigation/native';
 import type React from 'react';
 import { Keyboard } from 'react-native';
@@ -7,16 +8,17 @@ import { Keyboard } from 'react-native';
 import { UserProvider } from '../pages/user/provider/user_provider';
 import { Log } from '../utils/log';
 import { appState } from '../utils/state/app_state';
-import { CigarsRouter } from './cigars_router';
 import type { IRouterProvider } from './i_router_provider';
-import { IndexRouter } from './index_router';
 import { NOT_FOUND_ROUTE, SHEET_ROUTE, TRANSPARENT_ROUTE, navigatorKey, type RouteParams } from './navigator';
-import { PostRouter } from './post_router';
-import { RouteTable, type RouteHandler } from './route_table';
-import { UserRouter } from './user_router';
-import { WikiRouter } from './wiki_router';
-import { HomePage } from '../pages/home/home_page';
-import { NotFoundPage } from '../pages/error/not_found_page';
+import { RouteArgumentError } from './route_args';
+import { RouteTable, type RouteHandler, type RouteMatch } from './route_table';
+
+/** What the app root builds the table from: its two pages of its own and each area's router, in order. */
+export type AppRoutes = {
+  home: RouteHandler;
+  notFound: RouteHandler;
+  areaRouters: () => IRouterProvider[];
+};
 
 export type PushOptions = { arguments?: unknown; clearStack?: boolean; replace?: boolean };
 
@@ -62,13 +64,48 @@ function openRoutes(): RouteParams[] {
     .filter((params): params is RouteParams => params !== undefined);
 }
 
+/** The address that opens a page of the path with this argument again, if an address can carry it. */
+function addressOf(match: RouteMatch | null, args: unknown): string | undefined {
+  const address = match === null ? undefined : router.addressOf(match.pattern);
+  if (address === undefined || args === undefined) return undefined;
+  try {
+    return address(args);
+  } catch (error) {
+    if (!(error instanceof RouteArgumentError)) throw error;
+    return undefined;
+  }
+}
+
 /** The params of a new route of the path, its argument kept aside under the route's id. */
 function routeParamsFor(path: string, args: unknown): RouteParams {
   const match = router.match(path);
   if (match === null) Log.d('未找到目标页');
   const id = newRouteId();
   routeArgs.set(id, args);
-  return { id, path, pattern: match?.pattern ?? NOT_FOUND_ROUTE, pathParams: match?.params ?? {} };
+  const params: RouteParams = {
+    id,
+    path,
+    pattern: match?.pattern ?? NOT_FOUND_ROUTE,
+    pathParams: match?.params ?? {},
+  };
+  const address = addressOf(match, args);
+  if (address !== undefined) params.address = address;
+  return params;
+}
+
+/**
+ * Whether a path opens its page without an argument. A page that needs one names it by its path
+ * alone only when its argument cannot be part of an address (a whole record, a pair): a link to it
+ * has nothing to show.
+ */
+function opensAlone(match: RouteMatch): boolean {
+  if (Object.keys(match.params).length > 0) return true;
+  try {
+    match.handler(undefined, match.params);
+    return true;
+  } catch (error) {
+    return !(error instanceof RouteArgumentError);
+  }
 }
 
 function navigate(path: string, args: unknown, clearStack: boolean, replace: boolean): Promise<unknown> {
@@ -107,22 +144,18 @@ export const Routers = {
   webViewPage: '/user/webview',
   inputTextPage: '/user/inputTextPage',
   userInfoPage: '/user/userInfoPage',
+  /** A profile by the member's id in the path. */
+  userInfoLinkPage: '/user/userInfoPage/:userId',
 
-  initRoutes(): void {
+  initRoutes(routes: AppRoutes): void {
     router.clear();
-    router.notFoundHandler = () => {
+    router.notFoundHandler = (args, params) => {
       Log.d('未找到目标页');
-      return <NotFoundPage />;
+      return routes.notFound(args, params);
     };
-    router.define(Routers.home, () => <HomePage />);
+    router.define(Routers.home, routes.home);
     listRouter.length = 0;
-    listRouter.push(
-      new IndexRouter(),
-      new CigarsRouter(),
-      new PostRouter(),
-      new WikiRouter(),
-      new UserRouter(),
-    );
+    listRouter.push(...routes.areaRouters());
     for (const registrar of listRouter) Routers.initRouter(registrar);
     needOutLoginRouterPath.clear();
     for (const path of [
@@ -163,12 +196,22 @@ export const Routers = {
   },
 
   /**
+   * The path a link opens, before the login gate: the home screen for a page that needs an argument
+   * the link cannot give (a reload of its bare path), else the link's own path.
+   */
+  linkPath(path: string): string {
+    const match = router.match(path);
+    return match !== null && !opensAlone(match) ? Routers.home : path;
+  },
+
+  /**
    * The path a link from outside (a deep link, the browser's address bar) opens: the same login gate
    * as `push`, but a path that no route matches opens the not-found page, logged in or not (a login
    * would lead nowhere).
    */
   linkTarget(path: string): string {
-    return router.match(path) !== null && Routers.needsLogin(path) ? Routers.login : path;
+    const target = Routers.linkPath(path);
+    return router.match(target) !== null && Routers.needsLogin(target) ? Routers.login : target;
   },
 
   /** Opens a link from outside over the page on top, without an argument. */
@@ -262,7 +305,7 @@ export const Routers = {
     }
     const handler: RouteHandler | undefined =
       params.pattern === NOT_FOUND_ROUTE ? undefined : router.handlerOf(params.pattern);
-    const notFound = router.notFoundHandler ?? (() => <NotFoundPage />);
+    const notFound = router.notFoundHandler ?? (() => <></>);
     if (handler === undefined) return notFound(undefined, {});
     try {
       return handler(routeArgs.get(params.id), params.pathParams);

@@ -4,9 +4,10 @@ import { loadFailedPage } from '../pages/commons/widgets/load_failed';
 import { InputTextPageArgumentsData } from '../pages/commons/input_text_page_arguments_data';
 import { webViewArgs } from '../pages/web_view/web_view_args';
 import type { IRouterProvider } from './i_router_provider';
-import { instanceArgument, intArgument } from './route_args';
+import { decimalParam, instanceArgument, intArgument } from './route_args';
 import { loadInputTextPage, loadLoginPage, loadUserInfoPage, loadWebViewPage } from './route_pages';
-import type { RouteTable } from './route_table';
+import { fillPattern, type RouteTable } from './route_table';
+import { Routers } from './routers';
 
 const LoginPage = lazyComponent(loadLoginPage, { failed: loadFailedPage });
 const InputTextPage = lazyComponent(loadInputTextPage, { failed: loadFailedPage });
@@ -28,6 +29,13 @@ export class UserRouter implements IRouterProvider {
       );
     });
     router.define('/user/webview', (args) => <WebView {...webViewArgs(args)} />);
-    router.define('/user/userInfoPage', (args) => <UserInfoPage userId={intArgument(args)} />);
+    router.define(
+      Routers.userInfoPage,
+      (args) => <UserInfoPage userId={intArgument(args)} />,
+      (args) => fillPattern(Routers.userInfoLinkPage, { userId: intArgument(args) }),
+    );
+    router.define(Routers.userInfoLinkPage, (_args, params) => (
+      <UserInfoPage userId={decimalParam(params.userId)} />
+    ));
   }
 }

@@ -3,16 +3,16 @@ import { VozarBrand } from '../model/vozar_brand';
 import { RouteArgumentError } from './route_args';
 
 export const WikiPaths = {
-  /** Argument: the cigar id. */
+  /** Argument: the cigar id; its address is the cigar's link. */
   vozarDetailsPage: '/wiki/vozarDetailsPage',
+  /** A cigar by its id in the path. */
+  vozarLinkPage: '/wiki/vozarDetailsPage/:vozarId',
   /** Argument: the pair (brand, select-mode flag). */
   brandDetailsPage: '/wiki/brandDetailsPage',
-  /** The brand list on a page of its own; argument: the select-mode flag, absent for browsing. */
-  brandListPage: '/wiki/brandListPage',
-  /** Argument: the news id. */
+  /** Argument: the news id; its address is the news item's link. */
   newsDetailsPage: '/wiki/newsDetailsPage',
-  /** The cigar list on a page of its own. */
-  vozarListPage: '/wiki/vozarListPage',
+  /** A news item by its id in the path. */
+  newsLinkPage: '/wiki/newsDetailsPage/:newsId',
 } as const;
 
 export type BrandDetailsArguments = readonly [brand: VozarBrand, selectFlag: boolean];

@@ -26,8 +26,6 @@ export const HOME_TABS: readonly HomeTab[] = [
   { index: USER_TAB, label: 'gerenshezhi', icon: 'home/tabbar_my', needsLogin: true },
 ];
 
-export const POST_PATH = '/post';
-
 /** The five labels in tab order. */
 export function tabTitles(labels: S): string[] {
   return HOME_TABS.map((tab) => labels[tab.label]);

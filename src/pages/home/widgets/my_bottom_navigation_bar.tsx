@@ -5,6 +5,7 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useS } from '../../../generated/app_localization_delegate';
+import { PostPaths } from '../../../routers/post_paths';
 import { Routers } from '../../../routers/routers';
 import { useAppState, useSelect } from '../../../utils/state/app_state';
 import { useAppTheme } from '../../../utils/theme/theme_utils';
@@ -13,7 +14,7 @@ import { LoadAssetImage, LoadImage } from '../../commons/widgets/load_image';
 import { UserProvider } from '../../user/provider/user_provider';
 import type { HomePageController } from '../home_page_controller';
 import { useHomePageProvider } from '../home_page_provider_context';
-import { FEED_TAB, HOME_TABS, POST_PATH, POST_TAB, USER_TAB, tabTitles, type HomeTab } from '../home_tabs';
+import { FEED_TAB, HOME_TABS, POST_TAB, USER_TAB, tabTitles, type HomeTab } from '../home_tabs';
 
 export const BAR_HEIGHT = 56;
 export const ICON_SIZE = 32;
@@ -31,7 +32,7 @@ export async function onTabTap(index: number, loggedIn: boolean, controller: Hom
     // The bar stays on the tab it showed, also when the user logs in meanwhile.
     await Routers.push(Routers.login);
   } else if (index === POST_TAB) {
-    await Routers.push(POST_PATH);
+    await Routers.push(PostPaths.postPage);
   } else {
     controller.jumpToPage(index);
   }

@@ -5,6 +5,7 @@ import React, { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Comment } from '../../../model/comment';
+import { IndexPaths } from '../../../routers/index_paths';
 import { Routers } from '../../../routers/routers';
 import { DateUtil } from '../../../utils/date_util';
 import { useAppState, useSelect } from '../../../utils/state/app_state';
@@ -24,8 +25,6 @@ import { useCommentListScope } from '../provider/comment_list_scope';
 import { ActionSheetFrame, Tile, useHolds, type OverlayHandle } from '../widgets/share_more_sheet';
 import { CrossIcon, NoEntryIcon, PersonIcon } from '../widgets/sheet_icons';
 import { commentSheetTiles, commentText, replyPreviews } from './comment_rules';
-
-export const SHARE_COMMENT_DETAILS_PATH = '/index/shareCommentDetails';
 
 export type CommentItemWidgetProps = {
   /** Besides the author, the one user who may delete the comment; 0 for nobody. */
@@ -98,7 +97,7 @@ function ReplyPreviewBox({ comment, ownerId }: { comment: Comment; ownerId: numb
       style={styles.previewBox}
       // The comment and the owner id; then the opening page's comment list, which that page updates.
       onPress={() =>
-        void Routers.push(SHARE_COMMENT_DETAILS_PATH, { arguments: [comment, ownerId, openerList] })
+        void Routers.push(IndexPaths.shareCommentDetailsPage, { arguments: [comment, ownerId, openerList] })
       }
       testID="comment_item.previews"
     >

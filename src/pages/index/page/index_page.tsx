@@ -3,6 +3,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { IndexPaths } from '../../../routers/index_paths';
 import { Routers } from '../../../routers/routers';
 import { useAppTheme } from '../../../utils/theme/theme_utils';
 import { AppBarRedPointBadge } from '../../commons/widgets/app_bar_red_point_badge';
@@ -10,12 +11,10 @@ import { CommonAppBar } from '../../commons/widgets/common_app_bar';
 import { LoadAssetImage } from '../../commons/widgets/load_image';
 import { IndexShareList } from './index_share_list';
 
-export const SEARCH_PATH = '/index/search';
-
 export function SearchAction() {
   return (
     <Pressable
-      onPress={() => void Routers.push(SEARCH_PATH)}
+      onPress={() => void Routers.push(IndexPaths.searchPage)}
       testID="index_page.search"
       accessibilityRole="button"
     >

@@ -7,7 +7,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Share } from '../../../model/share';
 import type { IdMap } from '../../../model/user';
+import { IndexPaths } from '../../../routers/index_paths';
 import { Routers } from '../../../routers/routers';
+import { WikiPaths } from '../../../routers/wiki_paths';
 import { DateUtil } from '../../../utils/date_util';
 import { appState, useAppState, useSelect } from '../../../utils/state/app_state';
 import { Text } from '../../commons/widgets/app_text';
@@ -27,9 +29,6 @@ import { UserProvider } from '../../user/provider/user_provider';
 import { ShareListProvider } from '../provider/share_list_provider';
 import { openShareMoreSheet, type OverlayHandle, type ShareSheetActions } from './share_more_sheet';
 import { shareCardText } from './share_text';
-
-export const SHARE_DETAILS_PATH = '/index/shareDetails';
-export const VOZAR_DETAILS_PATH = '/wiki/vozarDetailsPage';
 
 /** What the host does for each action of a card; one object for all the cards of a list. */
 export type ShareItemActions = {
@@ -139,7 +138,7 @@ const CommentPart = React.memo(function CommentPart({ share }: { share: Share })
     <BarPart
       icon="index/icon_comment"
       count={count ?? 0}
-      onPress={() => void Routers.push(SHARE_DETAILS_PATH, { arguments: share })}
+      onPress={() => void Routers.push(IndexPaths.shareDetailsPage, { arguments: share })}
       testID="share_card.comment_button"
     />
   );
@@ -210,7 +209,7 @@ function VozarRow({ share }: { share: Share }) {
   return (
     <Pressable
       style={styles.vozarRow}
-      onPress={() => void Routers.push(VOZAR_DETAILS_PATH, { arguments: vozar.id })}
+      onPress={() => void Routers.push(WikiPaths.vozarDetailsPage, { arguments: vozar.id })}
       testID="share_card.vozar"
     >
       <View style={styles.vozarPic}>
@@ -267,7 +266,7 @@ export const ShareItemWidget = React.memo(function ShareItemWidget({
         <Body share={share} actions={actions} isDetail />
       ) : (
         <Pressable
-          onPress={() => void Routers.push(SHARE_DETAILS_PATH, { arguments: share })}
+          onPress={() => void Routers.push(IndexPaths.shareDetailsPage, { arguments: share })}
           testID="share_card.body"
         >
           <Body share={share} actions={actions} />

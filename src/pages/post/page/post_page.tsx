@@ -16,7 +16,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Vozar } from '../../../model/vozar';
 import { extendedView, usePageBase } from '../../../mvp/base_page_mixin';
+import { IndexPaths } from '../../../routers/index_paths';
 import { Routers } from '../../../routers/routers';
+import { WikiPaths } from '../../../routers/wiki_paths';
 import { useWatch } from '../../../utils/state/app_state';
 import { Text, TextInput } from '../../commons/widgets/app_text';
 import { CommonAppBar } from '../../commons/widgets/common_app_bar';
@@ -32,8 +34,6 @@ import type { ImageFile } from '../widgets/image_bean';
 import { CrossIcon } from '../../index/widgets/sheet_icons';
 import { ArrowRightIcon, LinkMarkIcon } from '../widgets/post_icons';
 
-export const SEARCH_PATH = '/index/search';
-export const VOZAR_DETAILS_PATH = '/wiki/vozarDetailsPage';
 export const LEAVE_TITLE = '提示';
 export const LEAVE_TEXT = '是否退出编辑,所有的编辑将不会保存';
 
@@ -233,10 +233,10 @@ export function PostPage() {
   const onVozarRow = useCallback(async () => {
     const related = vozarNow.current;
     if (related !== null) {
-      void Routers.push(VOZAR_DETAILS_PATH, { arguments: related.id });
+      void Routers.push(WikiPaths.vozarDetailsPage, { arguments: related.id });
       return;
     }
-    const picked = await Routers.push(SEARCH_PATH, { arguments: true });
+    const picked = await Routers.push(IndexPaths.searchPage, { arguments: true });
     relate(picked instanceof Vozar ? picked : null);
   }, [relate]);
 
