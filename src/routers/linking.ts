@@ -1,6 +1,6 @@
 // Links into the app and the web build's address bar. A link that comes while the splash is up waits
 // for the home screen (AppLinks); one that comes later opens over the page on top, through the login
-// gate. The address shows the path of the page on top.
+// gate. The address shows the page on top: the address that opens it again (a record by its id), or its path.
 import { CommonActions, type LinkingOptions } from '@react-navigation/native';
 
 import { AppLinks } from './app_links';

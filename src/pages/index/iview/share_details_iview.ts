@@ -7,6 +7,8 @@ import type { ShareCommentListProvider } from '../provider/share_comment_list_pr
 export interface ShareDetailsIMvpView extends IMvpView {
   /** The share as the opener had it. */
   readonly share: Share;
+  /** The share has just come from the server (a link loaded it by its id): it is not asked for again. */
+  readonly fresh: boolean;
   readonly refreshController: RefreshController;
   /** This page's own comment list. */
   readonly commentList: ShareCommentListProvider;

@@ -139,7 +139,8 @@ function BottomBar({
   );
 }
 
-export function ShareDetailsPage({ share }: { share: Share }) {
+/** `fresh`: the share has just come from the server, so the first load asks only for its comments. */
+export function ShareDetailsPage({ share, fresh = false }: { share: Share; fresh?: boolean }) {
   const routeId = (useRoute().params as RouteParams | undefined)?.id ?? '';
   const input = useReplyInput();
   const { handler, openInput, closeInput } = input;
@@ -156,6 +157,7 @@ export function ShareDetailsPage({ share }: { share: Share }) {
       showProgress: () => base.showProgress(),
       closeProgress: () => base.closeProgress(),
       share,
+      fresh,
       refreshController,
       commentList,
       scrollToEnd: () => listRef.current?.scrollToEnd({ animated: false }),

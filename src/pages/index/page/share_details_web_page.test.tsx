@@ -64,9 +64,9 @@ it('logged out, the link of share 42 loads that share and shows it as the share 
   expect(screen.getByTestId('app_bar.back', hidden)).toBeTruthy();
   await settle(() => screen.queryByTestId('share_card.42', hidden) !== null);
   expect(screen.queryByTestId('share_details_web_page', hidden)).toBeNull();
-  // The details page asks for the same share again, with its comments.
-  await settle(() => infoRequests().length === 2);
-  expect(infoRequests()).toEqual(['42', '42']);
+  // The details page asks only for the comments: the share has just come.
+  await settle(() => localServer().received.some((r) => r.path.endsWith('/comments/getComments')));
+  expect(infoRequests()).toEqual(['42']);
 });
 
 it.each<[string, Answer]>([

@@ -33,7 +33,7 @@ export function ShareDetailsWebPage({ shareId }: { shareId: number }) {
     provider,
     useCallback((p: ShareDetailsWebPageProvider) => p.missing, []),
   );
-  if (share !== null) return <ShareDetailsPage share={share} />;
+  if (share !== null) return <ShareDetailsPage share={share} fresh />;
   return (
     <View style={styles.page} testID="share_details_web_page">
       <CommonAppBar title="动态详情" isBack onBack={() => Routers.goBackOrHome()} />

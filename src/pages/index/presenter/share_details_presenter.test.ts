@@ -24,6 +24,7 @@ class DetailsView implements ShareDetailsIMvpView {
   readonly events: string[] = [];
   readonly refreshController = new RefreshController();
   readonly commentList = new ShareCommentListProvider();
+  readonly fresh = false;
   constructor(
     private readonly registry: AppStateRegistry,
     readonly share: Share,

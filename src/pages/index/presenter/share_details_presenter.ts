@@ -41,9 +41,11 @@ export class ShareDetailsPresenter extends BaseUserSharePresenter<ShareDetailsIM
     requestAnimationFrame(() => void this.firstLoad());
   }
 
-  /** The share's counts first; its comments only when the share is there. */
+  /** The share's counts first (unless it has just come), its comments only when the share is there. */
   async firstLoad(): Promise<void> {
-    if (await this.getShareDetail()) await this.getListData(this.view.share.id, true);
+    if (this.view.fresh) this.feed.updateShare(this.view.share);
+    else if (!(await this.getShareDetail())) return;
+    await this.getListData(this.view.share.id, true);
   }
 
   /** Pull-down: the share and page 1 of its comments together. */
