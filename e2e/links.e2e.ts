@@ -29,7 +29,7 @@ describe('links from the address bar', { timeout: 120_000 }, () => {
   });
 
   for (const [link, address, testId] of [
-    ['/user/inputTextPage', '/user/login', 'login_page'],
+    ['/index/search', '/user/login', 'login_page'],
     ['/no/such/page', '/no/such/page', 'not_found'],
     ['/index/shareDetails/42', '/index/shareDetails/42', 'share_details_page'],
   ] as const) {
