@@ -4,9 +4,9 @@ import { loadFailedPage } from '../pages/commons/widgets/load_failed';
 import { InputTextPageArgumentsData } from '../pages/commons/input_text_page_arguments_data';
 import { webViewArgs } from '../pages/web_view/web_view_args';
 import type { IRouterProvider } from './i_router_provider';
-import { decimalParam, instanceArgument, intArgument } from './route_args';
+import { defineRecordPage, instanceArgument } from './route_args';
 import { loadInputTextPage, loadLoginPage, loadUserInfoPage, loadWebViewPage } from './route_pages';
-import { fillPattern, type RouteTable } from './route_table';
+import type { RouteTable } from './route_table';
 import { Routers } from './routers';
 
 const LoginPage = lazyComponent(loadLoginPage, { failed: loadFailedPage });
@@ -29,13 +29,8 @@ export class UserRouter implements IRouterProvider {
       );
     });
     router.define('/user/webview', (args) => <WebView {...webViewArgs(args)} />);
-    router.define(
-      Routers.userInfoPage,
-      (args) => <UserInfoPage userId={intArgument(args)} />,
-      (args) => fillPattern(Routers.userInfoLinkPage, { userId: intArgument(args) }),
-    );
-    router.define(Routers.userInfoLinkPage, (_args, params) => (
-      <UserInfoPage userId={decimalParam(params.userId)} />
+    defineRecordPage(router, Routers.userInfoPage, Routers.userInfoLinkPage, (id) => (
+      <UserInfoPage userId={id} />
     ));
   }
 }

@@ -3,9 +3,9 @@
 import React from 'react';
 
 import type { IRouterProvider } from './i_router_provider';
-import { decimalParam, intArgument } from './route_args';
+import { defineRecordPage } from './route_args';
 import { loadNewsDetailsPage, loadVozarBrandDetailsPage, loadVozarDetailsPage } from './route_pages';
-import { fillPattern, type RouteTable } from './route_table';
+import type { RouteTable } from './route_table';
 import { brandDetailsArguments, WikiPaths } from './wiki_paths';
 
 const VozarBrandDetailsPage = React.lazy(loadVozarBrandDetailsPage);
@@ -14,21 +14,11 @@ const NewsDetailsPage = React.lazy(loadNewsDetailsPage);
 
 export class WikiRouter implements IRouterProvider {
   initRouter(router: RouteTable): void {
-    router.define(
-      WikiPaths.vozarDetailsPage,
-      (args) => <VozarDetailsPage vozarId={intArgument(args)} />,
-      (args) => fillPattern(WikiPaths.vozarLinkPage, { vozarId: intArgument(args) }),
-    );
-    router.define(WikiPaths.vozarLinkPage, (_args, params) => (
-      <VozarDetailsPage vozarId={decimalParam(params.vozarId)} />
+    defineRecordPage(router, WikiPaths.vozarDetailsPage, WikiPaths.vozarLinkPage, (id) => (
+      <VozarDetailsPage vozarId={id} />
     ));
-    router.define(
-      WikiPaths.newsDetailsPage,
-      (args) => <NewsDetailsPage newsId={intArgument(args)} />,
-      (args) => fillPattern(WikiPaths.newsLinkPage, { newsId: intArgument(args) }),
-    );
-    router.define(WikiPaths.newsLinkPage, (_args, params) => (
-      <NewsDetailsPage newsId={decimalParam(params.newsId)} />
+    defineRecordPage(router, WikiPaths.newsDetailsPage, WikiPaths.newsLinkPage, (id) => (
+      <NewsDetailsPage newsId={id} />
     ));
     router.define(WikiPaths.brandDetailsPage, (args) => {
       const [brand, selectFlag] = brandDetailsArguments(args);
