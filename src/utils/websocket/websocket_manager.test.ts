@@ -566,13 +566,15 @@ describe('pushes', () => {
     expect(Toast.current?.text).toBe('对方已把你拉黑');
   });
 
-  it('PUSH_LOGOUT logs out, empties the chat store and shuts the socket', async () => {
+  it('PUSH_LOGOUT logs out, empties the chat store, drops the upload credentials and shuts the socket', async () => {
     chats().pushChat(ChatMessage.fromJson(chatJson('m-0')));
+    void AppStore.putString(StoreKeys.cosToken, '{"tmpSecretId":"mine"}');
     servers[0].push({ cmd: 'PUSH_LOGOUT', data: null });
     await until(() => state.get(UserProvider).user === null, 'the logout');
     expect(chats().chatMessages.size).toBe(0);
     expect(AppStore.getString(StoreKeys.user)).toBeUndefined();
     expect(AppStore.getString(StoreKeys.userToken)).toBeUndefined();
+    expect(AppStore.getString(StoreKeys.cosToken)).toBeUndefined();
     expect(Request.clearCache).toHaveBeenCalledTimes(1);
     expect(clock.activeTimers).toBe(0);
     await until(() => servers[0].sockets.size === 0, 'the connection to close');
