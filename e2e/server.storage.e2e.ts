@@ -78,6 +78,7 @@ describe('a PUT to the bucket', () => {
     assert.equal(response.status, 200);
     assert.match(response.headers.get('x-cos-request-id') ?? '', /^[0-9a-f]{32}$/);
 
+    // The build's picture base address on the stand-in is its origin followed by "/cdn/".
     const served = await fetch(`${server.url}/cdn/${key()}`);
     assert.equal(served.status, 200);
     assert.equal(served.headers.get('content-type'), 'image/png');

@@ -14,7 +14,7 @@ import { AppStore, StoreKeys } from '../store/app_store';
 import { Toast } from '../toast';
 import { ManualClock } from '../websocket/socket_clock';
 import { WebsocketManager } from '../websocket/websocket_manager';
-import { COS_TOKEN_ERROR, COS_TOKEN_PATH, CosUtil, UPLOAD_FAILED } from './cos_util';
+import { COS_TOKEN_ERROR, COS_TOKEN_PATH, CosUtil, UPLOAD_FAILED, pictureAddressOf } from './cos_util';
 import { openFile } from './lib/cos_transport.web';
 import { StorageServer } from './test_storage_server';
 
@@ -238,4 +238,11 @@ describe('the PUT', () => {
     const secrets = ['AKIDfresh-key', 'AKIDfresh-session', 'q-signature'];
     for (const line of logLines) for (const secret of secrets) expect(line).not.toContain(secret);
   });
+});
+
+it.each([
+  [KEY, 'https://img.zafro.example/cdn/app/chat/7/1700000000500.jpg'],
+  [`/${KEY}`, 'https://img.zafro.example/cdn/app/chat/7/1700000000500.jpg'],
+])('the picture of key %s is published at %s', (key, address) => {
+  expect(pictureAddressOf(key, 'https://img.zafro.example/')).toBe(address);
 });

@@ -22,6 +22,11 @@ export const UPLOAD_FAILED = '图片上传失败，请重试';
 const REGION = 'ap-hongkong';
 const SCHEME = 'https';
 
+/** Where a stored picture is published: the picture base address followed by its key. */
+export function pictureAddressOf(key: string, base: string = AppConfig.imageCdnBase): string {
+  return base + key.replace(/^\/+/, '');
+}
+
 /** Thrown when the credentials request got no answer at all; the request layer has told the user. */
 class NoAnswerError extends Error {}
 
