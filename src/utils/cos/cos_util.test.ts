@@ -131,6 +131,20 @@ describe('credentials', () => {
     expect(tokenRequests()).toBe(2);
   });
 
+  it("of a login still on their way are never handed to the next login's upload", async () => {
+    answerCredentials((n) => ({
+      body: envelope(200, '成功', { tokenData: tokenData(NOW_MS + 60_000, `AKID${n}`) }),
+    }));
+    const first = util.uploadFile(KEY, pictureFile());
+    void AppStore.putString(StoreKeys.userToken, 'tok-8');
+    const second = util.uploadFile(KEY, pictureFile());
+    expect(await Promise.all([first, second])).toEqual([KEY, KEY]);
+
+    expect(tokenRequests()).toBe(2);
+    const ids = storage.received.map((put) => /q-ak=([^&]*)/.exec(put.headers.authorization ?? '')?.[1]);
+    expect(new Set(ids).size).toBe(2);
+  });
+
   it('that arrive after the login changed are not kept', async () => {
     answerCredentials(() => {
       void AppStore.putString(StoreKeys.userToken, 'tok-8');

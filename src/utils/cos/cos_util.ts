@@ -53,8 +53,11 @@ export class CosUtil {
   readonly region = REGION;
   private readonly now: () => number;
   private readonly endpoint: string;
-  /** A credentials request under way, shared by the uploads that need it meanwhile. */
-  private pending: Promise<JsonObject | null> | null = null;
+  /** A credentials request under way, shared by the uploads of the same login that need it meanwhile. */
+  private pending: {
+    readonly owner: string | undefined;
+    readonly answer: Promise<JsonObject | null>;
+  } | null = null;
 
   constructor(private readonly options: CosUtilOptions = {}) {
     this.now = options.now ?? Date.now;
@@ -117,14 +120,19 @@ export class CosUtil {
 
   /** The credentials object of a fresh answer, kept as the server sent it; null when there is none. */
   _requestNewCosToken(): Promise<JsonObject | null> {
-    this.pending ??= this.askServer().finally(() => {
-      this.pending = null;
-    });
-    return this.pending;
+    const owner = AppStore.getString(StoreKeys.userToken);
+    if (this.pending !== null && this.pending.owner === owner) return this.pending.answer;
+    const pending = {
+      owner,
+      answer: this.askServer(owner).finally(() => {
+        if (this.pending === pending) this.pending = null;
+      }),
+    };
+    this.pending = pending;
+    return pending.answer;
   }
 
-  private async askServer(): Promise<JsonObject | null> {
-    const owner = AppStore.getString(StoreKeys.userToken);
+  private async askServer(owner: string | undefined): Promise<JsonObject | null> {
     const entity = await Request.requestNetwork(COS_TOKEN_PATH);
     if (entity === null) throw new NoAnswerError('no answer to the credentials request');
     if (entity.code !== 200) return null;

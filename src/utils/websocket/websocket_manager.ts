@@ -1,7 +1,9 @@
 // The app's one push socket. While a user is logged in it keeps one connection to the application
 // server: a heartbeat every 5 s, and a watchdog every 4 s that reopens the connection (on the other
 // endpoint) once heartbeat answers have been missing for more than 8.8 s. Pushed frames update the
-// session state and the chat store, which it reaches through the app-wide registry.
+// session state and the chat store, which it reaches through the app-wide registry. A frame sent
+// during a connection's handshake waits in that connection and leaves when it opens, or is dropped
+// when it closes first; every send tells its caller which.
 import { AppConfig } from '../../config';
 import { ChatMessage } from '../../model/chat_message';
 import { ChatSession } from '../../model/chat_session';
