@@ -27,8 +27,15 @@ export type AppSettings = {
   readonly websocketUrl1: string;
   readonly websocketUrl2: string;
   readonly imageCdnBase: string;
+  /** The object-storage bucket that chat pictures go to. */
   readonly cosBucket: string;
-  readonly cosRegion: string;
+  /** The storage provider's domain, completing the bucket's host name. */
+  readonly cosDomain: string;
+  /**
+   * Where uploads go in place of the bucket's own address (scheme, host and port, no path): the
+   * stand-in server in the demo and the browser tests. Empty in a real build.
+   */
+  readonly cosEndpoint: string;
   readonly wechatAppId: string;
   readonly wechatUniversalLink: string;
   readonly qqAppId: string;
@@ -47,7 +54,8 @@ export const AppConfig: AppSettings = {
   websocketUrl2: env(process.env.EXPO_PUBLIC_WEBSOCKET_URL_2, toWebSocketUrl(serverHost2)),
   imageCdnBase: env(process.env.EXPO_PUBLIC_IMAGE_CDN_BASE, `${serverHost1}/cdn/`),
   cosBucket: env(process.env.EXPO_PUBLIC_COS_BUCKET, 'zafro-1250000000'),
-  cosRegion: env(process.env.EXPO_PUBLIC_COS_REGION, 'ap-shanghai'),
+  cosDomain: env(process.env.EXPO_PUBLIC_COS_DOMAIN, 'myqcloud.com'),
+  cosEndpoint: env(process.env.EXPO_PUBLIC_COS_ENDPOINT, ''),
   wechatAppId: env(process.env.EXPO_PUBLIC_WECHAT_APP_ID, 'wx0000000000000000'),
   wechatUniversalLink: env(process.env.EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK, `${serverHost1}/app/`),
   qqAppId: env(process.env.EXPO_PUBLIC_QQ_APP_ID, '100000000'),

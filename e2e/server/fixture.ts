@@ -312,5 +312,8 @@ export function createFixture(): ServerData {
     ]),
     usedAuthCodes: new Set(),
     uploads: new Map(),
+    cosCredentials: new Map(),
+    cosCredentialLifetimeMs: 30 * 60 * 1000,
+    storageObjects: new Map(),
   };
 }

@@ -9,6 +9,7 @@ import { getLoginedInfo, getUserList } from './handlers/user';
 import { deleteComment, like, star, userBlock, userFollow } from './handlers/user_actions';
 import { getVozarBrandList, getVozarInfo, getVozarList } from './handlers/vozar';
 import { wechatAuthLogin } from './handlers/wechat';
+import { getCosTmpToken } from './storage';
 
 export const API_BASE = '/vozar';
 
@@ -37,4 +38,5 @@ export const ROUTES: Readonly<Record<string, Route>> = {
   '/news/getNewsInfo': openRoute(getNewsInfo),
   '/star/getStarList': loginRoute(getStarList),
   '/user/getUserList': openRoute(getUserList),
+  '/cos/getCosTmpToken': loginRoute(getCosTmpToken),
 };

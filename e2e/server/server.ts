@@ -12,6 +12,7 @@ import { shareJson, userJson, vozarJson, type Json, type JsonObject, type JsonSc
 import { API_BASE, ROUTES } from './routes';
 import type { ServerData } from './state';
 import { notFound, serveApp, servePage, servePicture, serveUpload } from './static';
+import { objectAt, putObject } from './storage';
 import { UPLOAD_PREFIX, uploadAt } from './uploads';
 import { attachWebSocket, socketControl } from './websocket';
 
@@ -54,8 +55,9 @@ const REQUEST_LOG_LIMIT = 1000;
 
 const CORS_HEADERS = {
   'Access-Control-Allow-Origin': '*',
-  'Access-Control-Allow-Methods': 'POST, GET, OPTIONS',
-  'Access-Control-Allow-Headers': 'token, id, content-type',
+  'Access-Control-Allow-Methods': 'POST, GET, PUT, OPTIONS',
+  'Access-Control-Allow-Headers': 'token, id, content-type, authorization, x-cos-security-token',
+  'Access-Control-Expose-Headers': 'x-cos-request-id',
   'Access-Control-Max-Age': '600',
 } as const;
 
@@ -197,6 +199,15 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       const msg = form.text('msg') ?? (code === 401 ? EXPIRED_LOGIN.msg : '服务器繁忙');
       faults.set(apiPath, { envelope: code === 200 ? { code, msg, data: {} } : { code, msg }, times });
       sendJson(res, 200, { ok: true });
+    } else if (path === '/__test/cos' && req.method === 'POST') {
+      // How long storage credentials issued from now on last (a negative time: already expired).
+      const lifetimeMs = Number(form.text('lifetimeMs'));
+      if (!Number.isSafeInteger(lifetimeMs)) {
+        sendJson(res, 400, { error: 'lifetimeMs (an integer) is required' });
+        return;
+      }
+      data.cosCredentialLifetimeMs = lifetimeMs;
+      sendJson(res, 200, { ok: true });
     } else if (path === '/__test/requests' && req.method === 'GET') {
       sendJson(res, 200, { requests: requests as unknown as Json });
     } else if (path === '/__test/sockets' && req.method === 'GET') {
@@ -237,11 +248,19 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     }
     if (path === API_BASE || path.startsWith(API_BASE + '/')) return answerApi(req, res, path);
     if (testControl && path.startsWith('/__test/')) return answerTestControl(req, res, path);
+    // The storage bucket shares this origin: every PUT is an object upload.
+    if (method === 'PUT') {
+      const status = await putObject(data, req, res);
+      record({ method, path, status, code: null, viewerId: null });
+      return;
+    }
     if (method !== 'GET' && !head) return notFound(res);
     if (path.startsWith('/pages/')) return void (servePage(res, path, head) || notFound(res));
     if (path.startsWith(UPLOAD_PREFIX)) {
       return void (serveUpload(res, uploadAt(data, path), head) || notFound(res));
     }
+    const object = objectAt(data, path);
+    if (object !== undefined) return void serveUpload(res, object, head);
     if (path.startsWith('/cdn/')) return void (servePicture(res, path, head) || notFound(res));
     if (options.staticDir !== undefined) return serveApp(res, options.staticDir, path, head);
     notFound(res);

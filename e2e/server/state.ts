@@ -151,6 +151,21 @@ export interface ServerData {
   usedAuthCodes: Set<string>;
   /** Uploaded share pictures by their path ("/cdn/upload/<name>"). */
   uploads: Map<string, UploadRecord>;
+  /** Temporary object-storage credentials issued, by their secret id. */
+  cosCredentials: Map<string, CosCredentialRecord>;
+  /** How long newly issued storage credentials last, in milliseconds. */
+  cosCredentialLifetimeMs: number;
+  /** Objects put into the storage bucket, by their path ("/cdn/app/chat/<user>/<name>.jpg"). */
+  storageObjects: Map<string, UploadRecord>;
+}
+
+/** Storage credentials of one user: they sign uploads under that user's chat folder only. */
+export interface CosCredentialRecord {
+  readonly secretKey: string;
+  readonly sessionToken: string;
+  /** Milliseconds since the epoch. */
+  readonly expireTime: number;
+  readonly userId: number;
 }
 
 /** A picture a user uploaded, served back under its path. */

@@ -32,6 +32,8 @@ export function exportWebBuild({ outDir, port }) {
     EXPO_NO_TELEMETRY: '1',
     EXPO_PUBLIC_SERVER_HOST_1: `http://127.0.0.1:${port}`,
     EXPO_PUBLIC_SERVER_HOST_2: `http://localhost:${port}`,
+    // Picture uploads go to the stand-in's bucket instead of the storage service.
+    EXPO_PUBLIC_COS_ENDPOINT: `http://127.0.0.1:${port}`,
   };
   env.TMPDIR = tempDirFor(env);
   mkdirSync(env.TMPDIR, { recursive: true });

@@ -11,6 +11,7 @@ import { ExpiredLoginHook } from './request/expired_login_hook';
 import { Request } from './request/request';
 import { envelope } from './request/test_server';
 import { appState } from './state/app_state';
+import { AppStore, StoreKeys } from './store/app_store';
 
 const localServer = withLocalServer();
 
@@ -51,9 +52,11 @@ describe('an expired login', () => {
     ],
     ['a first expired answer', expiredAnswer, ['/test/base', '/user/login']],
   ])('with %s, an expired answer leaves one login page open', async (_case, before, expected) => {
+    void AppStore.putString(StoreKeys.cosToken, '{"tmpSecretId":"mine"}');
     await before();
     await expiredAnswer();
     expect(appState.get(UserProvider).user).toBeNull();
+    expect(AppStore.getString(StoreKeys.cosToken)).toBeUndefined();
     expect(stackPaths()).toEqual(expected);
   });
 

@@ -2,8 +2,9 @@
 // a manual clock, so no test waits for them. What the client dials and sends is recorded as it does
 // it, so a test looks at that at once after moving the clock; it waits only for frames that travel
 // (an answer, a push), and then for the condition itself, never for a fixed time.
-import type { IncomingMessage } from 'node:http';
+import { type IncomingMessage, type Server, createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import type { Duplex } from 'node:stream';
 
 import { WebSocket, WebSocketServer } from 'ws';
 
@@ -70,6 +71,65 @@ class PushServer {
   stop(): Promise<void> {
     for (const socket of this.sockets) socket.terminate();
     return new Promise((resolve) => this.wss.close(() => resolve()));
+  }
+}
+
+/** A WebSocket server that holds each handshake until the test releases, drops or refuses it. */
+class HandshakeServer {
+  readonly frames: string[] = [];
+  private readonly pending: { req: IncomingMessage; socket: Duplex; head: Buffer }[] = [];
+  private readonly accepted = new Set<WebSocket>();
+  private readonly wss = new WebSocketServer({ noServer: true });
+
+  private constructor(
+    private readonly http: Server,
+    readonly endpoint: string,
+  ) {
+    http.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
+      this.pending.push({ req, socket, head });
+    });
+  }
+
+  static async start(): Promise<HandshakeServer> {
+    const http = createServer();
+    await new Promise<void>((resolve) => http.listen(0, '127.0.0.1', () => resolve()));
+    const { port } = http.address() as AddressInfo;
+    return new HandshakeServer(http, `ws://127.0.0.1:${port}/vozar/ws`);
+  }
+
+  get held(): number {
+    return this.pending.length;
+  }
+
+  /** Completes the held handshakes; the connections record what reaches them. */
+  release(): void {
+    for (const { req, socket, head } of this.pending.splice(0)) {
+      if (socket.destroyed) continue;
+      this.wss.handleUpgrade(req, socket, head, (ws) => {
+        this.accepted.add(ws);
+        ws.on('message', (raw) => this.frames.push(raw.toString()));
+      });
+    }
+  }
+
+  /** Ends the held connections without an answer. */
+  drop(): void {
+    for (const { socket } of this.pending.splice(0)) socket.destroy();
+  }
+
+  /** Answers the held handshakes with a refusal. */
+  refuse(): void {
+    for (const { socket } of this.pending.splice(0)) {
+      socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+    }
+  }
+
+  async stop(): Promise<void> {
+    this.drop();
+    for (const ws of this.accepted) ws.terminate();
+    await new Promise<void>((resolve) => this.wss.close(() => resolve()));
+    this.http.closeAllConnections();
+    await new Promise<void>((resolve) => this.http.close(() => resolve()));
   }
 }
 
@@ -328,7 +388,7 @@ describe('watchdog', () => {
     await until(() => servers[0].sockets.size === 1 && answersReceived() === 1, 'the answered connection');
     servers[0].closeAll();
     await until(() => manager.status === SocketStatus.SocketStatusClosed, 'the client to see the close');
-    expect(manager.sendMessage('clear_private_chat_unread_num', { toUserId: 9 })).toBe(false);
+    expect(await manager.sendMessage('clear_private_chat_unread_num', { toUserId: 9 })).toBe(false);
 
     clock.advance(8000); // no reconnect while the last answer is less than 8.8 s old
     expect(dialled()).toEqual([servers[0].endpoint]);
@@ -337,7 +397,7 @@ describe('watchdog', () => {
     await until(() => connections.at(-1)!.readyState === WebSocket.OPEN, 'the reconnect');
     expect(servers[1].sockets.size).toBe(1);
     expect(manager.status).toBe(SocketStatus.SocketStatusConnected);
-    expect(manager.sendMessage('clear_private_chat_unread_num', { toUserId: 9 })).toBe(true);
+    expect(await manager.sendMessage('clear_private_chat_unread_num', { toUserId: 9 })).toBe(true);
     await until(
       () => servers[1].frames.includes('{"cmd":"clear_private_chat_unread_num","data":{"toUserId":9}}'),
       'the frame on the new connection',
@@ -350,7 +410,7 @@ describe('watchdog', () => {
     const manager = makeManager(1);
     manager.startSocket();
     await until(() => manager.status === SocketStatus.SocketStatusClosed, 'the refusal');
-    expect(manager.sendMessage('heart_beat')).toBe(false);
+    expect(await manager.sendMessage('heart_beat')).toBe(false);
     clock.advance(4000);
     await until(() => servers[0].sockets.size === 1, 'the retry on the other endpoint');
   });
@@ -360,26 +420,74 @@ describe('sending', () => {
   it('reports no frame sent before the first start and after shutdown', async () => {
     logIn();
     const manager = makeManager();
-    expect(manager.sendMessage('send_private_chat', { toUserId: 9 })).toBe(false);
+    expect(await manager.sendMessage('send_private_chat', { toUserId: 9 })).toBe(false);
     manager.startSocket();
     await until(() => servers[0].heartbeats === 1, 'the connection');
     manager.shutdownSocket();
-    expect(manager.sendMessage('send_private_chat', { toUserId: 9 })).toBe(false);
+    expect(await manager.sendMessage('send_private_chat', { toUserId: 9 })).toBe(false);
     expect(dials[0].sent).toEqual([HEARTBEAT]);
     // Frames travel ahead of the close on the same connection: once it is closed, all are in.
     await until(() => servers[0].sockets.size === 0, 'the connection to close');
     expect(servers[0].frames).toEqual([HEARTBEAT]);
   });
 
-  it('reports a frame sent during the handshake as not sent; the heartbeat waits for it', async () => {
+  it('frames sent during the handshake wait in the connection and leave in order once it opens', async () => {
     logIn();
-    const manager = makeManager();
-    manager.startSocket();
-    expect(manager.sendMessage('clear_private_chat_unread_num', { toUserId: 9 })).toBe(false);
-    await until(() => connections[0].readyState === WebSocket.OPEN, 'the handshake');
-    await until(() => servers[0].frames.length === 1, 'the heartbeat');
-    expect(dials[0].sent).toEqual([HEARTBEAT]);
-    expect(servers[0].frames).toEqual([HEARTBEAT]);
+    const server = await HandshakeServer.start();
+    clock = new ManualClock(0); // the watchdog stays quiet for the first 8.8 s
+    try {
+      const manager = makeManager(0, [server.endpoint, servers[1].endpoint]);
+      manager.startSocket();
+      await until(() => server.held === 1, 'the handshake to reach the server');
+      clock.advance(5000); // a heartbeat due meanwhile waits as one with the first
+      const first = manager.sendMessage('send_private_chat', { toUserId: 9, content: '在吗' });
+      const second = manager.sendMessage('clear_private_chat_unread_num', { toUserId: 9 });
+      let settled = false;
+      void first.then(() => (settled = true));
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(settled).toBe(false);
+      expect(dials[0].sent).toEqual([]);
+
+      server.release();
+      expect(await first).toBe(true);
+      expect(await second).toBe(true);
+      await until(() => server.frames.length === 3, 'the three frames');
+      expect(server.frames).toEqual([
+        HEARTBEAT,
+        '{"cmd":"send_private_chat","data":{"toUserId":9,"content":"在吗"}}',
+        '{"cmd":"clear_private_chat_unread_num","data":{"toUserId":9}}',
+      ]);
+    } finally {
+      WebsocketManager.instance.shutdownSocket();
+      await server.stop();
+    }
+  });
+
+  it.each([
+    ['the server drops the handshake', (server: HandshakeServer) => server.drop()],
+    ['the server refuses the handshake', (server: HandshakeServer) => server.refuse()],
+    ['the client shuts down', () => WebsocketManager.instance.shutdownSocket()],
+    ['the watchdog reconnects', () => clock.advance(12000)],
+  ])('frames waiting in a handshake are discarded when %s', async (_what, end) => {
+    logIn();
+    const server = await HandshakeServer.start();
+    try {
+      const manager = makeManager(0, [server.endpoint, servers[1].endpoint]);
+      manager.startSocket();
+      await until(() => server.held === 1, 'the handshake to reach the server');
+      const sent = manager.sendMessage('send_private_chat', { toUserId: 9, content: '在吗' });
+
+      end(server);
+
+      expect(await sent).toBe(false);
+      server.release();
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(dials[0].sent).toEqual([]);
+      expect(server.frames).toEqual([]);
+    } finally {
+      WebsocketManager.instance.shutdownSocket();
+      await server.stop();
+    }
   });
 
   it('writes {cmd, data} in that order, one frame per send', async () => {
@@ -388,8 +496,8 @@ describe('sending', () => {
     manager.startSocket();
     await until(() => connections[0].readyState === WebSocket.OPEN, 'the handshake');
     const data = { toUserId: 9, type: 1, content: '你好', path: '' };
-    expect(manager.sendMessage('send_private_chat', data)).toBe(true);
-    expect(manager.sendMessage('delete_private_chat_session', { toUserId: 9 })).toBe(true);
+    expect(await manager.sendMessage('send_private_chat', data)).toBe(true);
+    expect(await manager.sendMessage('delete_private_chat_session', { toUserId: 9 })).toBe(true);
     await until(() => servers[0].frames.length === 3, 'three frames');
     expect(servers[0].frames).toEqual([
       HEARTBEAT,
@@ -458,13 +566,15 @@ describe('pushes', () => {
     expect(Toast.current?.text).toBe('对方已把你拉黑');
   });
 
-  it('PUSH_LOGOUT logs out, empties the chat store and shuts the socket', async () => {
+  it('PUSH_LOGOUT logs out, empties the chat store, drops the upload credentials and shuts the socket', async () => {
     chats().pushChat(ChatMessage.fromJson(chatJson('m-0')));
+    void AppStore.putString(StoreKeys.cosToken, '{"tmpSecretId":"mine"}');
     servers[0].push({ cmd: 'PUSH_LOGOUT', data: null });
     await until(() => state.get(UserProvider).user === null, 'the logout');
     expect(chats().chatMessages.size).toBe(0);
     expect(AppStore.getString(StoreKeys.user)).toBeUndefined();
     expect(AppStore.getString(StoreKeys.userToken)).toBeUndefined();
+    expect(AppStore.getString(StoreKeys.cosToken)).toBeUndefined();
     expect(Request.clearCache).toHaveBeenCalledTimes(1);
     expect(clock.activeTimers).toBe(0);
     await until(() => servers[0].sockets.size === 0, 'the connection to close');
@@ -553,7 +663,7 @@ describe('endpoints', () => {
       manager.startSocket();
       await until(() => answersReceived() === 1, 'the answer over the plain connection');
       expect(dialled()).toEqual([lan.endpoint]);
-      expect(manager.sendMessage('clear_private_chat_unread_num', { toUserId: 9 })).toBe(true);
+      expect(await manager.sendMessage('clear_private_chat_unread_num', { toUserId: 9 })).toBe(true);
       await until(() => lan.frames.length === 2, 'the frame at the server');
     } finally {
       WebsocketManager.instance.shutdownSocket();

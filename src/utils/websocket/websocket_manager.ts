@@ -1,7 +1,9 @@
 // The app's one push socket. While a user is logged in it keeps one connection to the application
 // server: a heartbeat every 5 s, and a watchdog every 4 s that reopens the connection (on the other
 // endpoint) once heartbeat answers have been missing for more than 8.8 s. Pushed frames update the
-// session state and the chat store, which it reaches through the app-wide registry.
+// session state and the chat store, which it reaches through the app-wide registry. A frame sent
+// during a connection's handshake waits in that connection and leaves when it opens, or is dropped
+// when it closes first; every send tells its caller which.
 import { AppConfig } from '../../config';
 import { ChatMessage } from '../../model/chat_message';
 import { ChatSession } from '../../model/chat_session';
@@ -76,6 +78,8 @@ function platformSocket(url: string): WebSocketLike {
   return new WebSocket(url);
 }
 
+type WaitingFrame = { readonly cmd: string; readonly text: string; resolve(left: boolean): void };
+
 export interface WebsocketManagerOptions {
   /** Opens a connection; the platform WebSocket by default. */
   readonly connect?: WebSocketFactory;
@@ -115,8 +119,8 @@ export class WebsocketManager {
   private listening = false;
   private connection: WebSocketLike | null = null;
   private _status: SocketStatus | null = null;
-  /** A heartbeat due while the handshake runs; it leaves when the handshake completes. */
-  private heartbeatPending = false;
+  /** Frames sent while the current connection's handshake runs; they leave when it opens. */
+  private waiting: WaitingFrame[] = [];
   private heartbeatTimer: CancelTimer | null = null;
   private watchdogTimer: CancelTimer | null = null;
 
@@ -157,16 +161,24 @@ export class WebsocketManager {
   }
 
   /**
-   * Sends one frame. True when it left on the open connection; false when there is none (not started,
-   * closed, failed, or its handshake still running), so the caller can keep what it wanted to send.
+   * Sends one frame. The promise says whether it left: true once it is written to the open connection;
+   * false when there is none (not started, closed, failed) or when the connection it waited in, during
+   * its handshake, closed before opening. The caller keeps what it wanted to send until it is true.
    */
-  sendMessage(cmd: string, data: JsonObject | null = null): boolean {
+  sendMessage(cmd: string, data: JsonObject | null = null): Promise<boolean> {
     const text = new WebsocketDto(cmd, data).encode();
     const connection = this.connection;
     if (connection === null || this._status !== SocketStatus.SocketStatusConnected) {
       Log.d(`socket: dropped ${cmd}, not connected`);
-      return false;
+      return Promise.resolve(false);
     }
+    if (connection.readyState === CONNECTING) {
+      return new Promise((resolve) => this.waiting.push({ cmd, text, resolve }));
+    }
+    return Promise.resolve(this.write(connection, cmd, text));
+  }
+
+  private write(connection: WebSocketLike, cmd: string, text: string): boolean {
     if (connection.readyState !== OPEN) {
       Log.d(`socket: dropped ${cmd}, connection not open`);
       return false;
@@ -177,6 +189,23 @@ export class WebsocketManager {
     } catch (error) {
       Log.d(`socket: send of ${cmd} failed: ${describeError(error)}`);
       return false;
+    }
+  }
+
+  /** The handshake completed: what waited in the connection leaves, in the order it was sent. */
+  private flushWaiting(connection: WebSocketLike): void {
+    const frames = this.waiting;
+    this.waiting = [];
+    for (const frame of frames) frame.resolve(this.write(connection, frame.cmd, frame.text));
+  }
+
+  /** The connection ended before its handshake did: what waited in it never leaves. */
+  private discardWaiting(): void {
+    const frames = this.waiting;
+    this.waiting = [];
+    for (const frame of frames) {
+      Log.d(`socket: dropped ${frame.cmd}, closed before it opened`);
+      frame.resolve(false);
     }
   }
 
@@ -250,7 +279,7 @@ export class WebsocketManager {
   private _openSocket(): void {
     const user = AppStore.getObject(StoreKeys.user);
     const url = socketUrl(this.currentEndpoint, user?.id, AppStore.getString(StoreKeys.userToken));
-    this.heartbeatPending = false;
+    this.discardWaiting();
     Log.d(`socket: dialling ${loggableUrl(url)}`);
     let connection: WebSocketLike;
     try {
@@ -276,10 +305,7 @@ export class WebsocketManager {
     connection.onopen = () => {
       if (!current()) return;
       this.onOpen();
-      if (this.heartbeatPending) {
-        this.heartbeatPending = false;
-        this._sentHeart();
-      }
+      this.flushWaiting(connection);
     };
     connection.onmessage = (event) => {
       if (current() && typeof event.data === 'string') this.webSocketOnMessage(event.data);
@@ -295,7 +321,7 @@ export class WebsocketManager {
   private _closeSocket(): void {
     const connection = this.connection;
     if (connection === null) return;
-    this.heartbeatPending = false;
+    this.discardWaiting();
     try {
       connection.close(1000);
     } catch (error) {
@@ -323,12 +349,11 @@ export class WebsocketManager {
     this.heartbeatTimer = null;
   }
 
-  // A heartbeat due during the handshake waits for it, so every open is answered at once.
+  // A heartbeat due during the handshake waits in the connection, one at most: every open is
+  // answered at once, and a slow handshake does not pile heartbeats up.
   private _sentHeart(): void {
-    const connecting =
-      this._status === SocketStatus.SocketStatusConnected && this.connection?.readyState === CONNECTING;
-    if (connecting) this.heartbeatPending = true;
-    else this.sendMessage(SocketCommands.heartBeat, null);
+    if (this.waiting.some((frame) => frame.cmd === SocketCommands.heartBeat)) return;
+    void this.sendMessage(SocketCommands.heartBeat, null);
   }
 
   private startReconnect(): void {
@@ -356,7 +381,7 @@ export class WebsocketManager {
   // The server ended the connection: say so, so that sends report failure; the watchdog reopens it.
   private webSocketOnDone(): void {
     Log.d('socket: closed by the server');
-    this.heartbeatPending = false;
+    this.discardWaiting();
     this._status = SocketStatus.SocketStatusClosed;
     this.listening = false;
   }

@@ -333,9 +333,9 @@ describe('chat commands', () => {
       () => presenter.clearPrivateChatUnreaddNum(5),
       { cmd: 'clear_private_chat_unread_num', data: { toUserId: 5 } },
     ],
-  ])('%s goes as one frame', (_what, send, expected) => {
+  ])('%s goes as one frame', async (_what, send, expected) => {
     manager.startSocket();
-    expect(send()).toBe(true);
+    expect(await send()).toBe(true);
     expect(frames()).toEqual([{ ...expected, keys: Object.keys(expected.data) }]);
   });
 
@@ -358,32 +358,60 @@ describe('chat commands', () => {
       [],
     ],
     ['not started', false, [5, 6], [], [DELETE_CHAT_FAILED]],
-  ] as const)('deleting a conversation while %s', (_what, connected, kept, sentFrames, toasts) => {
+  ] as const)('deleting a conversation while %s', async (_what, connected, kept, sentFrames, toasts) => {
     const chat = registry.get(UserChatProvider);
     chat.updateChatSession(chatWith(5));
     chat.updateChatSession(chatWith(6));
     if (connected) manager.startSocket();
 
-    expect(presenter.deletePrivateChatSession(5)).toBe(connected);
+    expect(await presenter.deletePrivateChatSession(5)).toBe(connected);
 
     expect([...chat.chatSessions.keys()]).toEqual(kept);
     expect(frames()).toEqual(sentFrames);
     expect(view.toasts).toEqual(toasts);
   });
 
+  const closeSocket = (): void => {
+    socket.readyState = 3;
+    socket.onclose?.({});
+  };
+  const nothing = (): void => undefined;
+
   it.each([
-    ['closed by the server', () => socket.onclose?.({})],
-    ['still in its handshake', () => (socket.readyState = 0)],
-  ])('deleting a conversation on a socket %s keeps it and says so', (_what, lose) => {
+    ['closed by the server', closeSocket, nothing],
+    ['that closes before its handshake ends', () => void (socket.readyState = 0), closeSocket],
+  ])('deleting a conversation on a socket %s keeps it and says so', async (_what, lose, close) => {
     const chat = registry.get(UserChatProvider);
     chat.updateChatSession(chatWith(5));
     manager.startSocket();
     lose();
 
-    expect(presenter.deletePrivateChatSession(5)).toBe(false);
+    const deleted = presenter.deletePrivateChatSession(5);
+    close();
 
+    expect(await deleted).toBe(false);
     expect([...chat.chatSessions.keys()]).toEqual([5]);
     expect(frames()).toEqual([]);
     expect(view.toasts).toEqual([DELETE_CHAT_FAILED]);
+  });
+
+  it('a conversation deleted during the handshake goes once the connection opens', async () => {
+    const chat = registry.get(UserChatProvider);
+    chat.updateChatSession(chatWith(5));
+    socket.readyState = 0;
+    manager.startSocket();
+
+    const deleted = presenter.deletePrivateChatSession(5);
+    await Promise.resolve();
+    expect([...chat.chatSessions.keys()]).toEqual([5]);
+    socket.readyState = 1;
+    socket.onopen?.({});
+
+    expect(await deleted).toBe(true);
+    expect([...chat.chatSessions.keys()]).toEqual([]);
+    expect(frames()).toEqual([
+      { cmd: 'delete_private_chat_session', data: { toUserId: 5 }, keys: ['toUserId'] },
+    ]);
+    expect(view.toasts).toEqual([]);
   });
 });

@@ -123,8 +123,8 @@ export class BaseUserPresenter<V extends IMvpView> extends BasePagePresenter<V> 
    * Removes the conversation here once the command has left; when the socket could not take it the
    * conversation stays (the server still has it) and the user is told.
    */
-  deletePrivateChatSession(toUserId: number): boolean {
-    const sent = WebsocketManager.instance.sendMessage(SocketCommands.deletePrivateChatSession, {
+  async deletePrivateChatSession(toUserId: number): Promise<boolean> {
+    const sent = await WebsocketManager.instance.sendMessage(SocketCommands.deletePrivateChatSession, {
       toUserId,
     });
     if (sent) this.view.getContext().appState.get(UserChatProvider).deleteChatSession(toUserId);
@@ -132,16 +132,20 @@ export class BaseUserPresenter<V extends IMvpView> extends BasePagePresenter<V> 
     return sent;
   }
 
-  clearPrivateChatUnreaddNum(toUserId: number): boolean {
+  clearPrivateChatUnreaddNum(toUserId: number): Promise<boolean> {
     return WebsocketManager.instance.sendMessage(SocketCommands.clearPrivateChatUnreadNum, { toUserId });
   }
 
-  /** A text travels as `content`, a picture as the address of the uploaded file in `path`. */
+  /**
+   * A text travels as `content`, a picture as the address of the uploaded file in `path`. True once
+   * the frame has left; false when it cannot (no connection, closed, failed, or closed before its
+   * handshake ended), so the page keeps the text and tells the user.
+   */
   sendPrivateChat(
     toUserId: number,
     type: MessageType,
     { content = '', path = '' }: { content?: string; path?: string } = {},
-  ): boolean {
+  ): Promise<boolean> {
     return WebsocketManager.instance.sendMessage(SocketCommands.sendPrivateChat, {
       toUserId,
       type,

@@ -101,6 +101,25 @@ describe('changes', () => {
     expect(notified).toBe(3);
   });
 
+  it('addChatList appends each message to its own list behind the pushed ones, notifying once', () => {
+    store.pushChat(message('new'));
+    store.addChatList([message('old1'), message('x1', '1_9'), message('old2')]);
+    store.addChatList([message('old3')]);
+    expect(uuids(store, '1_2')).toEqual(['new', 'old1', 'old2', 'old3']);
+    expect(uuids(store, '1_9')).toEqual(['x1']);
+    expect(notified).toBe(3);
+  });
+
+  it('addChatList with an empty list changes nothing and notifies nobody', () => {
+    store.pushChat(message('a'));
+    const before = store.messagesOf('1_2');
+    notified = 0;
+    store.addChatList([]);
+    expect(notified).toBe(0);
+    expect(store.messagesOf('1_2')).toBe(before);
+    expect([...store.chatMessages.keys()]).toEqual(['1_2']);
+  });
+
   it('updateChatSession adds or replaces the session of that user', () => {
     store.updateChatSession(session(2, '1_2', 1));
     store.updateChatSession(session(2, '1_2', 2));

@@ -117,6 +117,16 @@ export class UserChatProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * Older messages of the history (newest first), each after the last of its own conversation's list.
+   * An empty page changes nothing and notifies nobody.
+   */
+  addChatList(messages: readonly ChatMessage[]): void {
+    if (messages.length === 0) return;
+    for (const message of messages) this.listOf(message.chatKey).append(message);
+    this.notifyListeners();
+  }
+
   /** Removes the session with that user; its messages stay. */
   deleteChatSession(toUserId: number): void {
     if (!this.chatSessions.delete(toUserId)) return;

@@ -59,11 +59,15 @@ afterEach(() => {
 });
 
 describe('session operations', () => {
-  it('userLogin stores the user, then the token, starts the socket (which reads both), notifies', async () => {
+  it('userLogin drops earlier upload credentials, stores the user, then the token, starts the socket (which reads both), notifies', async () => {
+    void AppStore.putString(StoreKeys.cosToken, '{"tmpSecretId":"earlier"}');
+    steps.length = 0;
     const user = sessionUser();
     await provider.userLogin('tok-7', user);
     expect(provider.user).toBe(user);
+    expect(AppStore.getString(StoreKeys.cosToken)).toBeUndefined();
     expect(steps).toEqual([
+      'remove(SP_COS_TOKEN)',
       'putString(SP_USER)',
       'putString(SP_USER_TOKEN)',
       'startSocket(7,tok-7)',
@@ -85,13 +89,15 @@ describe('session operations', () => {
     expect(provider.user?.id).toBe(7);
   });
 
-  it('userLogout removes both keys, shuts the socket, empties the answer cache, then notifies', async () => {
+  it('userLogout removes the user, the token and the upload credentials, shuts the socket, empties the answer cache, then notifies', async () => {
     await provider.userLogin('tok-7', sessionUser());
+    void AppStore.putString(StoreKeys.cosToken, '{"tmpSecretId":"mine"}');
     steps.length = 0;
     provider.userLogout();
     expect(steps).toEqual([
       'remove(SP_USER)',
       'remove(SP_USER_TOKEN)',
+      'remove(SP_COS_TOKEN)',
       'shutdownSocket',
       'clearCache',
       'notify',
@@ -99,11 +105,18 @@ describe('session operations', () => {
     expect(provider.user).toBeNull();
     expect(AppStore.getString(StoreKeys.user)).toBeUndefined();
     expect(AppStore.getString(StoreKeys.userToken)).toBeUndefined();
+    expect(AppStore.getString(StoreKeys.cosToken)).toBeUndefined();
   });
 
   it('userLogout with nobody logged in still clears everything but does not notify', () => {
     provider.userLogout();
-    expect(steps).toEqual(['remove(SP_USER)', 'remove(SP_USER_TOKEN)', 'shutdownSocket', 'clearCache']);
+    expect(steps).toEqual([
+      'remove(SP_USER)',
+      'remove(SP_USER_TOKEN)',
+      'remove(SP_COS_TOKEN)',
+      'shutdownSocket',
+      'clearCache',
+    ]);
   });
 });
 

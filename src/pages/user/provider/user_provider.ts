@@ -34,6 +34,8 @@ export class UserProvider extends ChangeNotifier {
    * removes what was written.
    */
   async userLogin(token: string, user: User): Promise<void> {
+    // Upload credentials of an earlier session are never this user's.
+    inBackground(AppStore.remove(StoreKeys.cosToken));
     await Promise.all([
       AppStore.putObject(StoreKeys.user, user.toJson()),
       AppStore.putString(StoreKeys.userToken, token),
@@ -52,12 +54,13 @@ export class UserProvider extends ChangeNotifier {
   }
 
   /**
-   * Ends the session. The answer cache goes too: its keys name no user, so the next account of this
-   * run would otherwise be served this one's pages.
+   * Ends the session. The answer cache and the upload credentials go too: both belong to this user,
+   * and the next account of this run would otherwise be served this one's pages or upload as this one.
    */
   userLogout(): void {
     inBackground(AppStore.remove(StoreKeys.user));
     inBackground(AppStore.remove(StoreKeys.userToken));
+    inBackground(AppStore.remove(StoreKeys.cosToken));
     WebsocketManager.instance.shutdownSocket();
     inBackground(Request.clearCache());
     if (this.user !== null) {

@@ -1,0 +1,162 @@
+// Picture uploads to object storage. Temporary credentials come from the application server and are
+// kept in the protected store under "SP_COS_TOKEN" while they last; each upload signs its own PUT and
+// sends it straight to the storage service. Credentials belong to the user who asked for them: the
+// session ends by removing them (see UserProvider), and an answer that arrives after the login changed
+// is never kept.
+import { AppConfig } from '../../config';
+import { CosToken } from '../../model/cos_token';
+import { JsonObject, isJsonObject, parseJsonObject } from '../../model/json';
+import { Log, describeError } from '../log';
+import { Request } from '../request/request';
+import { AppStore, StoreKeys } from '../store/app_store';
+import { Toast } from '../toast';
+import { COSClient, type COSClientOptions } from './lib/cos_client';
+import { COSConfig } from './lib/cos_config';
+import type { PictureFile } from './lib/cos_transport_types';
+
+export type { PictureFile } from './lib/cos_transport_types';
+
+export const COS_TOKEN_PATH = '/cos/getCosTmpToken';
+export const COS_TOKEN_ERROR = 'get cos upload token error';
+export const UPLOAD_FAILED = '图片上传失败，请重试';
+const REGION = 'ap-hongkong';
+const SCHEME = 'https';
+
+/** Where a stored picture is published: the picture base address followed by its key. */
+export function pictureAddressOf(key: string, base: string = AppConfig.imageCdnBase): string {
+  return base + key.replace(/^\/+/, '');
+}
+
+/** Thrown when the credentials request got no answer at all; the request layer has told the user. */
+class NoAnswerError extends Error {}
+
+export type CosUtilOptions = COSClientOptions & {
+  /** The address that takes uploads in place of the bucket's own; the build setting by default. */
+  readonly endpoint?: string;
+};
+
+export class CosUtil {
+  private static _instance: CosUtil | null = null;
+
+  /** The single uploader of the app, made on first use. */
+  static get instance(): CosUtil {
+    CosUtil._instance ??= new CosUtil();
+    return CosUtil._instance;
+  }
+
+  /** Tests put an uploader on their own clock and transport in place of the app's; null forgets it. */
+  static setInstance(util: CosUtil | null): void {
+    CosUtil._instance = util;
+  }
+
+  readonly bucketName = AppConfig.cosBucket;
+  readonly region = REGION;
+  private readonly now: () => number;
+  private readonly endpoint: string;
+  /** A credentials request under way, shared by the uploads of the same login that need it meanwhile. */
+  private pending: {
+    readonly owner: string | undefined;
+    readonly answer: Promise<JsonObject | null>;
+  } | null = null;
+
+  constructor(private readonly options: CosUtilOptions = {}) {
+    this.now = options.now ?? Date.now;
+    this.endpoint = options.endpoint ?? AppConfig.cosEndpoint;
+  }
+
+  /**
+   * Uploads the picture under `key` and yields the key once the storage service has it. Yields null
+   * after telling the user when it could not: no credentials, the service refused the PUT, the
+   * connection failed or the time limit passed. Nothing is sent to the service without credentials.
+   */
+  async uploadFile(key: string, file: PictureFile): Promise<string | null> {
+    let token: CosToken | null;
+    try {
+      token = await this._getCosTmpToken();
+    } catch {
+      return null;
+    }
+    if (token === null) return null;
+    const config = new COSConfig({
+      secretId: token.tmpSecretId,
+      secretKey: token.tmpSecretKey,
+      bucketName: this.bucketName,
+      region: this.region,
+      scheme: SCHEME,
+      domain: AppConfig.cosDomain,
+      endpoint: this.endpoint,
+    });
+    let stored: string | null;
+    try {
+      stored = await new COSClient(config, this.options).putObject(key, file, token.sessionToken);
+    } catch (error) {
+      Log.d(`cos: ${describeError(error)}`);
+      stored = null;
+    }
+    if (stored === null) Toast.show(UPLOAD_FAILED);
+    return stored;
+  }
+
+  /**
+   * The stored credentials while they last (an end of validity equal to now still counts), else fresh
+   * ones, which are stored. Null after the toast when there are none; rejects, after the request
+   * layer's own message, when the request got no answer.
+   */
+  async _getCosTmpToken(): Promise<CosToken | null> {
+    const stored = this.storedToken();
+    if (stored !== null && stored.isValidAt(this.now())) return stored;
+    const fresh = await this._requestNewCosToken();
+    let token: CosToken | null = null;
+    if (fresh !== null) {
+      try {
+        token = CosToken.fromJson(fresh);
+      } catch {
+        Log.d('cos: the credentials answer does not decode');
+      }
+    }
+    if (token === null) Toast.show(COS_TOKEN_ERROR);
+    return token;
+  }
+
+  /** The credentials object of a fresh answer, kept as the server sent it; null when there is none. */
+  _requestNewCosToken(): Promise<JsonObject | null> {
+    const owner = AppStore.getString(StoreKeys.userToken);
+    if (this.pending !== null && this.pending.owner === owner) return this.pending.answer;
+    const pending = {
+      owner,
+      answer: this.askServer(owner).finally(() => {
+        if (this.pending === pending) this.pending = null;
+      }),
+    };
+    this.pending = pending;
+    return pending.answer;
+  }
+
+  private async askServer(owner: string | undefined): Promise<JsonObject | null> {
+    const entity = await Request.requestNetwork(COS_TOKEN_PATH);
+    if (entity === null) throw new NoAnswerError('no answer to the credentials request');
+    if (entity.code !== 200) return null;
+    const tokenData = entity.data?.tokenData;
+    if (tokenData === undefined || !isJsonObject(tokenData)) return null;
+    // Another login began while the answer travelled: these credentials are not its to keep.
+    if (AppStore.getString(StoreKeys.userToken) === owner) {
+      try {
+        CosToken.fromJson(tokenData);
+        void AppStore.putObject(StoreKeys.cosToken, tokenData).catch(() => undefined);
+      } catch {
+        // Not kept: the caller reports it.
+      }
+    }
+    return tokenData;
+  }
+
+  private storedToken(): CosToken | null {
+    const text = AppStore.getString(StoreKeys.cosToken);
+    if (text === undefined) return null;
+    try {
+      return CosToken.fromJson(parseJsonObject(text));
+    } catch {
+      return null;
+    }
+  }
+}
