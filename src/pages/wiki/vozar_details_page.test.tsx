@@ -4,9 +4,8 @@
 // differs from the others, so a swapped field shows.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
 
-import { openAppOn, withLocalServer } from '../../../jest/app_harness';
+import { openAppOn, toastShown, withLocalServer } from '../../../jest/app_harness';
 import type { JsonObject } from '../../model/json';
 import { emptySessionUserJson, sampleCommentJson, sampleVozarJson } from '../../model/record_samples';
 import { User } from '../../model/user';
@@ -104,15 +103,6 @@ async function gradeAndSend(): Promise<void> {
   fireEvent.changeText(screen.getByTestId('reply_input.text'), '回味悠长');
   await act(async () => fireEvent.press(screen.getByTestId('reply_input.send')));
   await settle(() => sent().includes('/comments/comment'));
-}
-
-/** A toast fades in: waits until it stands fully shown, so its animation ends inside the test. */
-async function toastShown(text: string): Promise<void> {
-  const opacity = () => {
-    const toast = screen.queryByTestId('toast');
-    return toast === null ? 0 : StyleSheet.flatten(toast.props.style).opacity;
-  };
-  await settle(() => screen.queryByText(text) !== null && opacity() === 1);
 }
 
 const gradeCell = () => screen.getByTestId('vozar_details.grade.text', { includeHiddenElements: true });
