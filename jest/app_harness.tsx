@@ -64,19 +64,23 @@ export async function waitFor(condition: () => boolean): Promise<void> {
   if (!condition()) throw new Error('condition not reached');
 }
 
+/** Lets the app run in act (answers, timers, renders) until the condition holds; fails if it never does. */
+export async function settle(condition: () => boolean): Promise<void> {
+  for (let i = 0; i < 300 && !condition(); i++) await act(() => new Promise((r) => setTimeout(r, 10)));
+  if (!condition()) throw new Error('condition not reached');
+}
+
 /**
  * Waits until the toast shows `text` at full opacity, so that its fade-in ends inside the test (an
  * animation still running after it would update the overlay outside act).
  */
-export async function toastShown(text: string): Promise<void> {
-  const shown = () => {
+export function toastShown(text: string): Promise<void> {
+  return settle(() => {
     const toast = screen.queryByTestId('toast');
     return (
       toast !== null &&
       screen.queryByText(text) !== null &&
       StyleSheet.flatten(toast.props.style).opacity === 1
     );
-  };
-  for (let i = 0; i < 300 && !shown(); i++) await act(() => new Promise((r) => setTimeout(r, 10)));
-  if (!shown()) throw new Error(`toast "${text}" not shown`);
+  });
 }

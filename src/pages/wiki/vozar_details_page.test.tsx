@@ -5,7 +5,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { openAppOn, toastShown, withLocalServer } from '../../../jest/app_harness';
+import { openAppOn, settle, toastShown, withLocalServer } from '../../../jest/app_harness';
 import type { JsonObject } from '../../model/json';
 import { emptySessionUserJson, sampleCommentJson, sampleVozarJson } from '../../model/record_samples';
 import { User } from '../../model/user';
@@ -59,11 +59,6 @@ function serve(comment: Answer = { body: envelope(200, '成功', { commentList: 
 }
 
 const sent = () => localServer().received.map((r) => r.path.replace('/vozar', ''));
-
-async function settle(condition: () => boolean): Promise<void> {
-  for (let i = 0; i < 300 && !condition(); i++) await act(() => new Promise((r) => setTimeout(r, 10)));
-  expect(condition()).toBe(true);
-}
 
 async function openDetails(comment?: Answer): Promise<void> {
   serve(comment);
