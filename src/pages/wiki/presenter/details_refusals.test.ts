@@ -1,6 +1,6 @@
 // The three details presenters (share, cigar, news) against a real HTTP server on 127.0.0.1 when the
-// server refuses or fails a deletion or a like: the comment, the record's count, the like counts and the
-// session's like maps stay as they were. The comments, counts and likes differ from one another, so a
+// server refuses or fails a new comment, a reply, a deletion or a like: the comments, the record's
+// count, the reply and like counts and the session's maps stay as they were. The comments, counts and likes differ from one another, so a
 // step that changes the wrong one shows.
 import { withLocalServer } from '../../../../jest/app_harness';
 import type { JsonObject } from '../../../model/json';
@@ -47,6 +47,8 @@ const baseView = {
 /** One details page as the table sees it. */
 type Page = {
   load(): Promise<unknown>;
+  comment(text: string): Promise<unknown>;
+  reply(text: string, commentId: number): Promise<unknown>;
   deleteComment(id: number): Promise<unknown>;
   likeComment(id: number): Promise<unknown>;
   /** The record's own like, where the page has one. */
@@ -55,6 +57,7 @@ type Page = {
   recordLikes?: () => number | null | undefined;
   ids(): number[];
   commentLikes(id: number): number | null | undefined;
+  childCount(id: number): number | null | undefined;
 };
 
 function sharePage(): Page {
@@ -72,11 +75,14 @@ function sharePage(): Page {
   presenter.view = view;
   return {
     load: () => presenter.firstLoad(),
+    comment: (text) => presenter.commentShare(RECORD_ID, text),
+    reply: (text, id) => presenter.childComment(1, RECORD_ID, text, null, id),
     deleteComment: (id) => presenter.deleteShareComment(RECORD_ID, id),
     likeComment: (id) => presenter.likeComment(id),
     commentNum: () => feed.getShare(RECORD_ID)?.commentNum,
     ids: () => view.commentList.list.map((c) => c.id),
     commentLikes: (id) => view.commentList.getComment(id)?.likedNum,
+    childCount: (id) => view.commentList.getComment(id)?.childCommentNum,
   };
 }
 
@@ -92,6 +98,8 @@ function vozarPage(): Page {
   const state = view.vozarDetailsPageProvider;
   return {
     load: () => presenter.firstLoad(),
+    comment: (text) => presenter.commentVozar(RECORD_ID, text, 5, 4.5, 4, 3.5, 3),
+    reply: (text, id) => presenter.childCommentVozar(RECORD_ID, text, id),
     deleteComment: (id) => presenter.deleteVozarComment(id),
     likeComment: (id) => presenter.likeVozarComment(id),
     likeRecord: () => presenter.likeVozar(RECORD_ID),
@@ -99,6 +107,7 @@ function vozarPage(): Page {
     recordLikes: () => state.vozar?.likedNum,
     ids: () => state.comments.map((c) => c.id),
     commentLikes: (id) => state.getComment(id)?.likedNum,
+    childCount: (id) => state.getComment(id)?.childCommentNum,
   };
 }
 
@@ -114,17 +123,20 @@ function newsPage(): Page {
   const state = view.newsDetailsPageProvider;
   return {
     load: () => presenter.firstLoad(),
+    comment: (text) => presenter.commentNews(RECORD_ID, text),
+    reply: (text, id) => presenter.childCommentNews(RECORD_ID, text, id),
     deleteComment: (id) => presenter.deleteNewsComment(id),
     likeComment: (id) => presenter.likeNewsComment(id),
     commentNum: () => state.news?.commentNum,
     ids: () => state.list.map((c) => c.id),
     commentLikes: (id) => state.getComment(id)?.likedNum,
+    childCount: (id) => state.getComment(id)?.childCommentNum,
   };
 }
 
 const record = { commentNum: COMMENT_COUNT, likedNum: RECORD_LIKES };
 
-/** Every step answered normally, except deletions and likes, which get `failure`. */
+/** The record and its comments answered normally; comments, replies, deletions and likes get `failure`. */
 function serve(failure: Answer): void {
   localServer().answer((received) => {
     switch (received.path.replace('/vozar', '')) {
@@ -136,6 +148,8 @@ function serve(failure: Answer): void {
         return { body: envelope(200, '成功', { info: { ...sampleNewsJson(RECORD_ID), ...record } }) };
       case '/comments/getComments':
         return { body: envelope(200, '成功', { commentList: received.fields.page === '1' ? comments : [] }) };
+      case '/comments/comment':
+      case '/comments/childComment':
       case '/comments/deleteComment':
       case '/likes/like':
         return failure;
@@ -151,9 +165,17 @@ const pages: [string, () => Page][] = [
   ['news', newsPage],
 ];
 
+/** What an accepted answer would carry: a new comment, a deleted count, a like. */
+const acceptedData = {
+  commentList: [{ ...sampleCommentJson(900), childCommentNum: 0 }],
+  num: 3,
+  isLike: true,
+  nowNum: 99,
+};
+
 const failures: [string, Answer][] = [
-  ['a refusal', { body: envelope(400, '无权操作', { num: 3, isLike: true, nowNum: 99 }) }],
-  ['an HTTP 500', { status: 500, body: envelope(200, '成功', { num: 3, isLike: true, nowNum: 99 }) }],
+  ['a refusal', { body: envelope(400, '无权操作', acceptedData) }],
+  ['an HTTP 500', { status: 500, body: envelope(200, '成功', acceptedData) }],
   ['a broken connection', { destroy: true }],
   ['an answer that does not decode', { body: '{"code":200,"data":{"num":3' }],
 ];
@@ -177,6 +199,15 @@ describe.each(cases)('%s details page, %s', (_name, _failure, open, answer) => {
     page = open();
     await page.load();
     expect([page.ids(), page.commentNum()]).toEqual([[1, 2, 3], COMMENT_COUNT]);
+  });
+
+  it('a new comment and a reply change no count and add nothing', async () => {
+    await page.comment('新评论');
+    await page.reply('回复', 2);
+    expect(page.ids()).toEqual([1, 2, 3]);
+    expect(page.commentNum()).toBe(COMMENT_COUNT);
+    expect(page.childCount(2)).toBe(0);
+    expect(session().gradedCigars?.has(RECORD_ID) ?? false).toBe(false);
   });
 
   it('a deletion keeps the comment and the count', async () => {
