@@ -64,9 +64,19 @@ export async function waitFor(condition: () => boolean): Promise<void> {
   if (!condition()) throw new Error('condition not reached');
 }
 
-/** Lets the app run in act (answers, timers, renders) until the condition holds; fails if it never does. */
+/**
+ * Lets the app run in act (answers, timers, renders) until the condition holds; fails if it never does.
+ * A condition that throws meanwhile (a query for what is not shown yet) counts as not reached.
+ */
 export async function settle(condition: () => boolean): Promise<void> {
-  for (let i = 0; i < 300 && !condition(); i++) await act(() => new Promise((r) => setTimeout(r, 10)));
+  const holds = () => {
+    try {
+      return condition();
+    } catch {
+      return false;
+    }
+  };
+  for (let i = 0; i < 300 && !holds(); i++) await act(() => new Promise((r) => setTimeout(r, 10)));
   if (!condition()) throw new Error('condition not reached');
 }
 
