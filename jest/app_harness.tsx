@@ -1,7 +1,7 @@
 // Test support: the real app root on a page of the test's own, the route stack as paths, and a
 // local HTTP server that the request layer talks to.
-import { act, render } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { MyApp, initAppRoot } from '../src/my_app';
 import { SHEET_ROUTE, TRANSPARENT_ROUTE, navigatorKey, type RouteParams } from '../src/routers/navigator';
@@ -62,4 +62,35 @@ export function withLocalServer(): () => TestServer {
 export async function waitFor(condition: () => boolean): Promise<void> {
   for (let i = 0; i < 200 && !condition(); i++) await new Promise((r) => setTimeout(r, 5));
   if (!condition()) throw new Error('condition not reached');
+}
+
+/**
+ * Lets the app run in act (answers, timers, renders) until the condition holds; fails if it never does.
+ * A condition that throws meanwhile (a query for what is not shown yet) counts as not reached.
+ */
+export async function settle(condition: () => boolean): Promise<void> {
+  const holds = () => {
+    try {
+      return condition();
+    } catch {
+      return false;
+    }
+  };
+  for (let i = 0; i < 300 && !holds(); i++) await act(() => new Promise((r) => setTimeout(r, 10)));
+  if (!condition()) throw new Error('condition not reached');
+}
+
+/**
+ * Waits until the toast shows `text` at full opacity, so that its fade-in ends inside the test (an
+ * animation still running after it would update the overlay outside act).
+ */
+export function toastShown(text: string): Promise<void> {
+  return settle(() => {
+    const toast = screen.queryByTestId('toast');
+    return (
+      toast !== null &&
+      screen.queryByText(text) !== null &&
+      StyleSheet.flatten(toast.props.style).opacity === 1
+    );
+  });
 }

@@ -133,4 +133,24 @@ describe('a link while the app runs', () => {
     await linkArrives('zafro://home');
     expect(stackPaths()).toEqual(['/home']);
   });
+
+  it.each<[string, () => Promise<void>]>([
+    ['an earlier gated link', () => linkArrives('zafro://user/userStarsPage')],
+    ['a gated page the user opened', () => act(async () => void Routers.push('/user/userStarsPage'))],
+    ['the user', () => act(async () => void Routers.push(Routers.login))],
+  ])(
+    'a gated link arriving while a login page opened by %s is open opens no second one',
+    async (_by, openLogin) => {
+      await launch(null);
+      await handOver();
+      await openLogin();
+      expect(stackPaths()).toEqual(['/home', '/user/login']);
+      await linkArrives('zafro://user/userStarsPage');
+      await linkArrives('zafro://user/userStarsPage');
+      expect(stackPaths()).toEqual(['/home', '/user/login']);
+      // A link that needs no login still opens over it.
+      await linkArrives('zafro://index/shareDetails/4');
+      expect(stackPaths()).toEqual(['/home', '/user/login', '/index/shareDetails/4']);
+    },
+  );
 });

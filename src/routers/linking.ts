@@ -1,10 +1,11 @@
 // Links into the app and the web build's address bar. A link that comes while the splash is up waits
 // for the home screen (AppLinks); one that comes later opens over the page on top, through the login
-// gate. The address shows the page on top: the address that opens it again (a record by its id), or its path.
+// gate (one login page at most). The address shows the page on top: the address that opens it again (a
+// record by its id), or its path.
 import { CommonActions, type LinkingOptions } from '@react-navigation/native';
 
 import { AppLinks } from './app_links';
-import { SHELL_ROUTE, type RootRoutes, type RouteParams } from './navigator';
+import { SHELL_ROUTE, navigatorKey, type RootRoutes, type RouteParams } from './navigator';
 import { Routers } from './routers';
 
 function pathOf(link: string): string {
@@ -32,6 +33,11 @@ export const linking: LinkingOptions<RootRoutes> = {
     const top = state.routes[state.routes.length - 1];
     if (top === undefined || top.name === SHELL_ROUTE) return CommonActions.navigate(SHELL_ROUTE);
     if (state.routes.length === 1) return CommonActions.navigate({ name: top.name, pop: true });
+    // A gated link while a login page is open opens no second one (as a gated tap): the page on top
+    // stays where it is.
+    const current = navigatorKey.isReady() ? navigatorKey.getRootState()?.routes.at(-1) : undefined;
+    if (top.name === Routers.login && Routers.loginOpen && current !== undefined)
+      return CommonActions.navigate(current.name, current.params);
     return CommonActions.navigate(top.name, top.params);
   },
   getPathFromState(state) {

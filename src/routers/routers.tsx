@@ -129,8 +129,12 @@ function navigate(path: string, args: unknown, clearStack: boolean, replace: boo
  * The login page on top of the stack, unless one is open already (a second expired answer, a gated
  * tap while it opens): then the open one's result.
  */
+function openLoginRoute(): RouteParams | undefined {
+  return openRoutes().find((params) => params.pattern === Routers.login);
+}
+
 function openLogin(args: unknown): Promise<unknown> {
-  const open = openRoutes().find((params) => params.pattern === Routers.login);
+  const open = openLoginRoute();
   if (open) return track(open.id, true);
   return navigate(Routers.login, args, false, false);
 }
@@ -212,6 +216,11 @@ export const Routers = {
   linkTarget(path: string): string {
     const target = Routers.linkPath(path);
     return router.match(target) !== null && Routers.needsLogin(target) ? Routers.login : target;
+  },
+
+  /** Whether a login page is on the stack. */
+  get loginOpen(): boolean {
+    return openLoginRoute() !== undefined;
   },
 
   /** Opens a link from outside over the page on top, without an argument. */

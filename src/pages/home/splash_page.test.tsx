@@ -9,6 +9,7 @@ import type { JsonObject } from '../../model/json';
 import { User } from '../../model/user';
 import { Routers } from '../../routers/routers';
 import { handleExpiredLogin } from '../../utils/expired_login';
+import { Log } from '../../utils/log';
 import { ExpiredLoginHook } from '../../utils/request/expired_login_hook';
 import { Request } from '../../utils/request/request';
 import {
@@ -371,6 +372,81 @@ describe('skipping the splash', () => {
     await settleRequests();
     // The share page asks for its share; the session is not restored.
     expect(sessionRequests().filter((r) => !r.path.endsWith('/share/getShareInfo'))).toEqual([]);
+    expect(homePushes()).toHaveLength(0);
+    expect(stack()).toEqual(['/index/shareDetails/3']);
+  });
+});
+
+describe('the splash on its own time', () => {
+  /** The stored session as the store holds it on the device, not yet read by the app. */
+  async function storeOnDevice(): Promise<void> {
+    await secureBackend.set(StoreKeys.userToken, 'token-7');
+    await AsyncStorage.setItem(StoreKeys.user, JSON.stringify(sampleUserJson(USER_ID)));
+  }
+
+  it('a slow store holds everything back until it is read; then the stored token is restored', async () => {
+    await storeOnDevice();
+    let release!: () => void;
+    const read = AsyncStorage.getAllKeys;
+    jest
+      .spyOn(AsyncStorage, 'getAllKeys')
+      .mockImplementationOnce(() => new Promise((resolve) => (release = () => resolve(read()))));
+    await launch();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(SPLASH_DELAY_MS * 3);
+    });
+    await settleRequests();
+    expect(stack()).toEqual(['/']);
+    expect(sessionRequests()).toEqual([]);
+    release();
+    await passTheSecond();
+    expect(sessionRequests().map((r) => [r.path, r.headers.token])).toEqual([
+      [`/vozar${SESSION_RESTORE_PATH}`, 'token-7'],
+    ]);
+    expect(appState.get(UserProvider).user?.id).toBe(USER_ID);
+    expect(homePushes()).toHaveLength(1);
+    // The feed's first page, which the home screen asks for, arrives within the test.
+    await settleRequests();
+  });
+
+  it('a store that fails to read starts logged out on the home screen after the second, asking nothing', async () => {
+    await storeOnDevice();
+    const errors: string[] = [];
+    Log.setSink({ debug: () => {}, error: (line) => errors.push(line) });
+    jest
+      .spyOn(AsyncStorage, 'getAllKeys')
+      .mockImplementationOnce(() => Promise.reject(new Error('disk I/O')));
+    try {
+      await launch();
+      expect(stack()).toEqual(['/']);
+      await passTheSecond();
+    } finally {
+      Log.setSink({ debug: (line) => console.log(line), error: (line) => console.error(line) });
+    }
+    expect(stack()).toEqual([Routers.home]);
+    expect(sessionRequests()).toEqual([]);
+    expect(appState.get(UserProvider).user).toBeNull();
+    expect(errors).toEqual(['store not readable at the splash: Error: disk I/O']);
+    await settleRequests();
+  });
+
+  it('a splash replaced while the restore is under way still restores the session, but never opens home', async () => {
+    server.answer((received) =>
+      received.path.endsWith(SESSION_RESTORE_PATH) ? { ...restored(), delayMs: 40 } : restored(),
+    );
+    await AppStore.putString(StoreKeys.user, JSON.stringify(sampleUserJson(USER_ID)));
+    await launch('token-7');
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(SPLASH_DELAY_MS);
+    });
+    await until(() => sessionRequests().length === 1);
+    expect(appState.get(UserProvider).user).toBeNull();
+    await act(async () => {
+      void Routers.push('/index/shareDetails/3', { clearStack: true });
+    });
+    await until(() => appState.get(UserChatProvider).chatSessions.size > 0);
+    await settleRequests();
+    expect(appState.get(UserProvider).user?.id).toBe(USER_ID);
     expect(homePushes()).toHaveLength(0);
     expect(stack()).toEqual(['/index/shareDetails/3']);
   });

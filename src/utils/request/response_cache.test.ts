@@ -16,7 +16,7 @@ import {
   cacheOptions,
   primaryKeyText,
 } from './response_cache';
-import { TestServer, envelope, nodeHttpAdapter } from './test_server';
+import { TestServer, envelope, nodeHttpAdapter, type Answer } from './test_server';
 
 let logLines: string[] = [];
 let server: TestServer;
@@ -214,6 +214,46 @@ describe('the response cache', () => {
       await expectSilent(pending);
     });
   });
+
+  it.each([
+    ['HTTP 500', { status: 500, body: 'Internal Server Error' }],
+    ['HTTP 404', { status: 404, body: envelope(200, 'ok', { from: 'error page' }) }],
+    ['HTTP 502 without a body', { status: 502, body: '' }],
+  ])(
+    'an answer with %s while a fresh entry exists is a decoding failure, never the entry, and empties the cache',
+    async (_name, failed) => {
+      // Two loads of the same list overlap: the first answer is stored while the second is under way,
+      // then the second one is answered with an error status.
+      let answerSecond!: (answer: Answer) => void;
+      let secondArrived!: () => void;
+      const arrived = new Promise<void>((resolve) => (secondArrived = resolve));
+      server.answer((received) => {
+        if (received.fields.page !== '2') return { body: envelope(200, 'ok', { from: 'first' }) };
+        secondArrived();
+        return { later: new Promise<Answer>((resolve) => (answerSecond = resolve)) };
+      });
+      const calls: string[] = [];
+      const second = Request.requestNetwork(LIST, {
+        params: { page: 2 },
+        options: { cache: cacheOptions('page=1') },
+        onSuccess: () => calls.push('success'),
+        onError: (code, msg) => calls.push(`error ${code} ${msg}`),
+      });
+      await arrived;
+      expect((await load())?.data).toEqual({ from: 'first' });
+      expect(await storedRows()).toHaveLength(1);
+
+      answerSecond(failed);
+      const entity = await second;
+      expect(entity?.code).toBe(1001);
+      expect(entity?.data).toBeUndefined();
+      expect(calls).toEqual(['error 1001 请刷新或重新登录！']);
+      expect(Toast.current?.text).toBe('请刷新或重新登录！');
+      expect(await storedRows()).toEqual([]);
+      server.answer(() => ({ body: envelope(200, 'ok', { from: 'server again' }) }));
+      expect((await load())?.data).toEqual({ from: 'server again' });
+    },
+  );
 
   it('gives the transport failure when no fresh entry is there', async () => {
     server.answer(() => ({ destroy: true }));

@@ -33,6 +33,8 @@ export type Answer =
       readonly delayMs?: number;
     }
   | { readonly hang: 'before-headers' | 'after-first-chunk' }
+  /** The answer leaves when the test settles it. */
+  | { readonly later: Promise<Answer> }
   | { readonly destroy: true };
 
 export type Responder = (received: Received) => Answer;
@@ -155,6 +157,10 @@ export class TestServer {
   }
 
   private reply(res: http.ServerResponse, answer: Answer): void {
+    if ('later' in answer) {
+      void answer.later.then((settled) => this.reply(res, settled));
+      return;
+    }
     if ('destroy' in answer) {
       res.socket?.destroy();
       return;

@@ -6,7 +6,7 @@ import * as SecureStore from 'expo-secure-store';
 import { View } from 'react-native';
 
 import { AppConfig } from '../../config';
-import { openAppOn, stackPaths, withLocalServer } from '../../../jest/app_harness';
+import { openAppOn, stackPaths, toastShown, withLocalServer } from '../../../jest/app_harness';
 import { UserChatProvider } from '../../pages/user/provider/user_chat_provider';
 import { UserProvider } from '../../pages/user/provider/user_provider';
 import { Routers } from '../../routers/routers';
@@ -542,5 +542,74 @@ describe('start-up and shares', () => {
       throw new Error('WeChat is not installed');
     });
     await expect(manager.sharePageToWeChatPyq('t', 'd', null)).rejects.toThrow('WeChat is not installed');
+  });
+});
+
+describe('two overlapping authorisations, the earlier one failing', () => {
+  const success = () => ({ body: envelope(200, '成功', { token: TOKEN, user: loginUserJson() }) });
+  type Emit = (response: WechatAuthResponse) => void;
+
+  it.each<[string, number, (earlier: WechatAuthResponse, emit: Emit) => Promise<void>, number]>([
+    [
+      'WeChat cancels the earlier one',
+      2,
+      async (earlier, emit) => {
+        emit({ ...earlier, errCode: -2, code: null });
+        await toastShown(`${AUTH_REFUSED_TOAST}-2`);
+      },
+      1,
+    ],
+    [
+      'WeChat refuses the earlier one',
+      2,
+      async (earlier, emit) => {
+        emit({ ...earlier, errCode: -4, code: null });
+        await toastShown(`${AUTH_REFUSED_TOAST}-4`);
+      },
+      1,
+    ],
+    [
+      'the server refuses the earlier grant',
+      2,
+      async (earlier, emit) => {
+        localServer().answer(() => ({ body: envelope(500, '服务器繁忙') }));
+        emit(earlier);
+        await toastShown('服务器繁忙');
+        expect(exchanges()).toHaveLength(1);
+        localServer().answer(success);
+      },
+      2,
+    ],
+    [
+      'the earlier one never reaches WeChat',
+      1,
+      async () => {
+        expect(standIn.authRequests).toHaveLength(1);
+      },
+      1,
+    ],
+  ])('%s: the later one still logs in', async (_case, answered, failEarlier, exchanged) => {
+    await openLoginPage();
+    const pass = standIn.responses.emit.bind(standIn.responses);
+    // WeChat's answers come in from outside, each a turn of its own.
+    const emit: Emit = (response) => void act(() => pass(response));
+    const held: WechatAuthResponse[] = [];
+    jest.spyOn(standIn.responses, 'emit').mockImplementation((response) => {
+      if (response.kind === 'auth') held.push(response);
+      else pass(response);
+    });
+    if (answered === 1)
+      jest.spyOn(standIn, 'sendAuthRequest').mockRejectedValueOnce(new Error('WeChat is not there'));
+    manager.wechatLogin();
+    manager.wechatLogin();
+    await until(() => held.length === answered);
+    await failEarlier(held[0], emit);
+    expectLoggedOut();
+    emit(held[answered - 1]);
+    await toastShown(LOGIN_SUCCESS_TOAST);
+    await until(() => !manager.isLoggingIn && stack().length === 1);
+    expect(appState.get(UserProvider).user?.id).toBe(1);
+    expect(exchanges()).toHaveLength(exchanged);
+    expect(stack()).toEqual([BASE_PAGE]);
   });
 });

@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { Image, Linking } from 'react-native';
 
 import { HtmlContent } from './html_content';
-import { sanitizeElement, type HtmlElement } from './html_sanitizer';
+import { isDroppedElement, sanitizeElement, type HtmlElement } from './html_sanitizer';
 
 const HOSTILE = [
   '<h2>保湿盒的日常维护</h2>',
@@ -47,9 +47,11 @@ describe('an article body from the server', () => {
     );
   });
 
-  it('does nothing when a link is tapped', () => {
+  it('does nothing when a link is tapped', async () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     render(<HtmlContent html={HOSTILE} horizontalMargin={14} />);
+    // The picture takes its size first.
+    await waitFor(() => expect(JSON.stringify(screen.toJSON())).toContain('https://pic.example.test/a.png'));
     fireEvent.press(screen.getByText('点此领取优惠'));
     expect(open).not.toHaveBeenCalled();
     expect((globalThis as { ran?: string }).ran).toBeUndefined();
@@ -84,5 +86,49 @@ describe('an article body from the server', () => {
   ])('%s', (_, element, expected) => {
     sanitizeElement(element);
     expect(element).toEqual(expected);
+  });
+
+  // Written out here, not read from the sanitizer: a tag that goes missing from its list must show.
+  // Empty elements (frame, embed, input, link, meta, base, source, track) hold no content; the table
+  // of names below covers them.
+  const DROPPED_WITH_CONTENT = [
+    ['script', '<script>藏起的字</script>'],
+    ['style', '<style>藏起的字</style>'],
+    ['iframe', '<iframe>藏起的字</iframe>'],
+    ['frameset', '<frameset>藏起的字</frameset>'],
+    ['object', '<object data="x.swf">藏起的字</object>'],
+    ['applet', '<applet code="X.class">藏起的字</applet>'],
+    ['noscript', '<noscript>藏起的字</noscript>'],
+    ['template', '<template>藏起的字</template>'],
+    ['form', '<form action="https://x.test/">藏起的字</form>'],
+    ['button', '<button>藏起的字</button>'],
+    ['select', '<select><option>藏起的字</option></select>'],
+    ['textarea', '<textarea>藏起的字</textarea>'],
+    ['svg', '<svg><text x="0" y="10">藏起的字</text></svg>'],
+    ['svg in capitals', '<SVG><TEXT>藏起的字</TEXT></SVG>'],
+    ['math', '<math><mi>藏起的字</mi></math>'],
+    ['video', '<video src="x.mp4">藏起的字</video>'],
+    ['audio', '<audio src="x.mp3">藏起的字</audio>'],
+    ['canvas', '<canvas>藏起的字</canvas>'],
+    ['portal', '<portal src="https://x.test/">藏起的字</portal>'],
+  ];
+
+  it.each(DROPPED_WITH_CONTENT)('drops %s with everything inside it', (_tag, html) => {
+    render(<HtmlContent html={`<p>前面的字</p>${html}<p>后面的字</p>`} horizontalMargin={14} />);
+    expect(screen.getByText('前面的字')).toBeTruthy();
+    expect(screen.getByText('后面的字')).toBeTruthy();
+    expect(JSON.stringify(screen.toJSON())).not.toContain('藏起的字');
+  });
+
+  it.each([
+    ...['script', 'style', 'iframe', 'frame', 'frameset', 'object', 'embed', 'applet', 'noscript'],
+    ...['template', 'link', 'meta', 'base', 'form', 'input', 'button', 'select', 'textarea'],
+    ...['svg', 'math', 'video', 'audio', 'source', 'track', 'canvas', 'portal', 'SVG', 'Math', 'IFRAME'],
+  ])('%s is dropped', (tag) => {
+    expect(isDroppedElement(tag)).toBe(true);
+  });
+
+  it.each(['p', 'img', 'a', 'table', 'span', 'marquee', 'font', 'section'])('%s is kept', (tag) => {
+    expect(isDroppedElement(tag)).toBe(false);
   });
 });

@@ -5,7 +5,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { openAppOn, stackPaths, withLocalServer } from '../../../../jest/app_harness';
+import { openAppOn, settle, stackPaths, withLocalServer } from '../../../../jest/app_harness';
 import { Comment } from '../../../model/comment';
 import type { JsonObject } from '../../../model/json';
 import { emptySessionUserJson, sampleCommentJson } from '../../../model/record_samples';
@@ -60,11 +60,6 @@ const sent = (path: string) =>
   localServer()
     .received.filter((r) => r.path.replace('/vozar', '') === path)
     .map((r) => r.fields);
-
-async function settle(condition: () => boolean): Promise<void> {
-  for (let i = 0; i < 300 && !condition(); i++) await act(() => new Promise((r) => setTimeout(r, 10)));
-  expect(condition()).toBe(true);
-}
 
 function topComment(type: number, extra: Partial<Record<string, unknown>> = {}, id = 5): Comment {
   return Comment.fromJson({

@@ -3,7 +3,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { openAppOn, stackPaths, withLocalServer } from '../../../../jest/app_harness';
+import { openAppOn, settle, stackPaths, withLocalServer } from '../../../../jest/app_harness';
 import type { JsonObject } from '../../../model/json';
 import { emptySessionUserJson, sampleCommentJson, sampleShareJson } from '../../../model/record_samples';
 import { Share } from '../../../model/share';
@@ -43,11 +43,6 @@ function serve(script: Script = {}): void {
 }
 
 const sent = () => localServer().received.map((r) => r.path.replace('/vozar', ''));
-
-async function settle(condition: () => boolean): Promise<void> {
-  for (let i = 0; i < 300 && !condition(); i++) await act(() => new Promise((r) => setTimeout(r, 10)));
-  expect(condition()).toBe(true);
-}
 
 async function openDetails(script?: Script): Promise<void> {
   serve(script);

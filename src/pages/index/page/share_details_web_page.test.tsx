@@ -4,7 +4,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { openAppOn, stackPaths, withLocalServer } from '../../../../jest/app_harness';
+import { openAppOn, settle, stackPaths, withLocalServer } from '../../../../jest/app_harness';
 import { sampleShareJson } from '../../../model/record_samples';
 import { Routers } from '../../../routers/routers';
 import { handleExpiredLogin } from '../../../utils/expired_login';
@@ -35,11 +35,6 @@ const infoRequests = () =>
   localServer()
     .received.filter((r) => r.path.endsWith('/share/getShareInfo'))
     .map((r) => r.fields.shareId);
-
-async function settle(condition: () => boolean): Promise<void> {
-  for (let i = 0; i < 300 && !condition(); i++) await act(() => new Promise((r) => setTimeout(r, 10)));
-  expect(condition()).toBe(true);
-}
 
 const found = (id: number): Answer => ({ body: envelope(200, '成功', { info: sampleShareJson(id) }) });
 

@@ -1,13 +1,14 @@
 // The share actions against a real HTTP server on 127.0.0.1: the form fields in wire order, the
 // success steps in order (session, then the feed's list state, then the toast), and answers that
 // lack what a step needs.
-import { withLocalServer } from '../../../../jest/app_harness';
+import { waitFor, withLocalServer } from '../../../../jest/app_harness';
 import type { JsonObject } from '../../../model/json';
 import { emptySessionUserJson, sampleShareJson } from '../../../model/record_samples';
 import { Share } from '../../../model/share';
 import { User } from '../../../model/user';
 import type { IMvpView, PageContext } from '../../../mvp/mvps';
 import { envelope } from '../../../utils/request/test_server';
+import { Toast } from '../../../utils/toast';
 import { AppStateRegistry } from '../../../utils/state/app_state';
 import { UserProvider } from '../../user/provider/user_provider';
 import { ShareListProvider } from '../provider/share_list_provider';
@@ -211,5 +212,30 @@ describe('BaseUserSharePresenter', () => {
     expect(events).toEqual(expected);
     expect(share7().likedNum).toBe(18);
     expect(users.user!.postNum).toBe(4);
+  });
+
+  // A page that closes cancels its requests (code 1007): none of them may leave a toast behind.
+  it.each<[string, (p: BaseUserSharePresenter<IMvpView>) => Promise<unknown>]>([
+    ['getShareInfo', (p) => p.getShareInfo(7)],
+    ['deleteShare', (p) => p.deleteShare(7)],
+    ['likeShare', (p) => p.likeShare(7)],
+    ['likeShareNew', (p) => p.likeShareNew(7)],
+    ['likeComment', (p) => p.likeComment(33)],
+    ['commentShare', (p) => p.commentShare(7, '好茄')],
+    ['childComment', (p) => p.childComment(1, 7, '同意', 5, 99)],
+    ['starShare', (p) => p.starShare(7)],
+    ['deleteComment', (p) => p.deleteComment(33)],
+  ])('%s cancelled by its page closing stays silent and changes nothing', async (_name, run) => {
+    const toasts: string[] = [];
+    jest.spyOn(Toast, 'show').mockImplementation((text) => void toasts.push(String(text)));
+    localServer().answer(() => ({ hang: 'before-headers' }));
+    const done = run(presenter);
+    await waitFor(() => localServer().received.length === 1);
+    presenter.dispose();
+    expect(await done).toBeNull();
+    expect(events.filter((event) => event !== 'progress')).toEqual([]);
+    expect(toasts).toEqual([]);
+    jest.restoreAllMocks();
+    expect([share7().likedNum, share7().shareNum, users.user!.postNum]).toEqual([18, 3, 4]);
   });
 });

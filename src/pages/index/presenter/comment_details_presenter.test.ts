@@ -110,28 +110,54 @@ function topComment(type: number, count = 4): Comment {
 }
 
 /** An opening page of each kind holding the comment, and how to read its object's comment count. */
-type Opener = { list: CommentThreadListProvider; objectCount: () => number | null | undefined };
+type Opener = {
+  list: CommentThreadListProvider;
+  objectCount: () => number | null | undefined;
+  /** The opening page's own refresh, which fills it with fresh copies of its comments. */
+  reload: (comments: Comment[]) => void;
+};
 
 function shareOpener(comment: Comment): Opener {
   const feed = registry.get(ShareListProvider);
   feed.addAll([Share.fromJson({ ...sampleShareJson(OBJECT_ID), commentNum: 30 } as JsonObject)]);
   const list = new ShareCommentListProvider();
   list.addAll([comment]);
-  return { list, objectCount: () => feed.getShare(OBJECT_ID)?.commentNum };
+  return {
+    list,
+    objectCount: () => feed.getShare(OBJECT_ID)?.commentNum,
+    reload: (comments) => {
+      list.clearData();
+      list.addAll(comments);
+    },
+  };
 }
 
 function newsOpener(comment: Comment): Opener {
   const list = new NewsDetailsPageProvider();
   list.news = News.fromJson({ ...sampleNewsJson(OBJECT_ID), commentNum: 30 } as JsonObject);
   list.addAll([comment]);
-  return { list, objectCount: () => list.news?.commentNum };
+  return {
+    list,
+    objectCount: () => list.news?.commentNum,
+    reload: (comments) => {
+      list.commentPages.clearData();
+      list.commentPages.addAll(comments);
+    },
+  };
 }
 
 function vozarOpener(comment: Comment): Opener {
   const list = new VozarDetailsPageProvider();
   list.vozar = Vozar.fromJson({ ...sampleVozarJson(OBJECT_ID), commentNum: 30 } as JsonObject);
   list.addAll([comment]);
-  return { list, objectCount: () => list.vozar?.commentNum };
+  return {
+    list,
+    objectCount: () => list.vozar?.commentNum,
+    reload: (comments) => {
+      list.commentPages.clearData();
+      list.commentPages.addAll(comments);
+    },
+  };
 }
 
 const OPENERS: [string, number, (comment: Comment) => Opener][] = [
@@ -266,6 +292,33 @@ describe.each(OPENERS)('on %s (type %i) the opening page follows', (_name, type,
     // The page's comment is the opener's object: the reply-count line here shows the same count.
     expect(view.comment.childCommentNum).toBe(5);
     expect(view.replyList.list.map((c) => c.id)).toEqual([901]);
+  });
+
+  it('after the opening page reloaded its comments, a reply, a like and a reply deletion here still reach it', async () => {
+    const comment = topComment(type);
+    const opener = makeOpener(comment);
+    const { view, presenter } = open(comment, opener.list);
+    const replyId = COMMENT_ID * 100 + 1;
+    serve({ pages: { 1: pageOf(replyId, 2, type) }, remove: () => ok({ num: 1 }) }, type);
+    await presenter.onRefresh();
+    // Every reply loaded: a new one is appended here, with no reload.
+    await presenter.onLoad();
+    opener.reload([topComment(type)]);
+    const reloaded = () => opener.list.getComment(COMMENT_ID)!;
+    expect(reloaded()).not.toBe(comment);
+
+    await presenter.handleChildComment(comment, '好', null, COMMENT_ID);
+    expect([reloaded().childCommentNum, view.comment.childCommentNum]).toEqual([5, 5]);
+    expect(reloaded().childComments!.map((c) => c.id)).toEqual([replyId, replyId + 1, 901]);
+    expect(opener.objectCount()).toBe(31);
+
+    await presenter.handleLikeShareComment(COMMENT_ID, comment);
+    expect([reloaded().likedNum, view.comment.likedNum]).toEqual([12, 12]);
+
+    await presenter.deleteChildComment(type, OBJECT_ID, COMMENT_ID, replyId);
+    expect([reloaded().childCommentNum, view.comment.childCommentNum]).toEqual([4, 4]);
+    expect(reloaded().childComments!.map((c) => c.id)).toEqual([replyId + 1, 901]);
+    expect(opener.objectCount()).toBe(30);
   });
 
   it('deleting the comment: the object’s count falls by num, the comment leaves its list, the page closes', async () => {

@@ -136,16 +136,15 @@ export class CommentDetailsPresenter extends BaseUserSharePresenter<CommentDetai
   }
 
   /**
-   * The comment's reply count, through the opener's list when it holds this very comment (its rows
-   * then follow); directly otherwise, so the count here stays true.
+   * The comment's reply count, through the opener's list when it holds the comment (its rows then
+   * follow), and directly when that list holds another copy of it (the opener reloaded its comments
+   * meanwhile) or none, so the count here stays true too.
    */
   private changeReplyCount(delta: number): void {
     const { comment, opener } = this.view;
-    if (opener !== null && opener.getComment(comment.id) === comment) {
-      opener.updateChildCommentNum(comment.id, delta);
-    } else {
-      comment.childCommentNum = (comment.childCommentNum ?? 0) + delta;
-    }
+    const held = opener?.getComment(comment.id);
+    if (held !== undefined) opener!.updateChildCommentNum(comment.id, delta);
+    if (held !== comment) comment.childCommentNum = (comment.childCommentNum ?? 0) + delta;
   }
 
   /** Where the comments of the object live, by the comment's type; the opener's list when it fits. */

@@ -145,6 +145,8 @@ describe('the grade form', () => {
   it('a graded comment sends the five grades in order, marks the cigar graded and reloads it', async () => {
     await loadPages({ pages: { 8: { 1: pageOf(1, 20) } } }, 1);
     await presenter.commentVozar(8, '好抽', 5, 4.5, 4, 3.5, 3);
+    // The cigar's new scores are there once the comment step ends.
+    expect(state().vozar?.totalScore).toBe(2);
     await waitFor(() => paths().includes('/comments/getComments#1'));
     // The reload's own answer, before the test ends.
     await presenter.getListData(8, true);
@@ -174,6 +176,31 @@ describe('the grade form', () => {
     expect(paths()).not.toContain('/vozar/getVozarInfo');
     expect(registry.get(UserProvider).user!.gradedCigars?.has(8) ?? false).toBe(false);
   });
+
+  it.each<[string, [number | null, number | null, number | null, number | null, number | null], JsonObject]>([
+    [
+      'the aroma missing',
+      [5, 4.5, 4, 3.5, null],
+      { appearance: '5.0', rts: '4.5', burn: '4.0', taste: '3.5' },
+    ],
+    ['only the draw', [null, 2, null, null, null], { rts: '2.0' }],
+    [
+      'a grade that is no number',
+      [1, 1.5, Number.NaN, 2.5, 3],
+      { appearance: '1.0', rts: '1.5', taste: '2.5', aroma: '3.0' },
+    ],
+  ])(
+    'a partly graded comment (%s) sends the grades given, never marks the cigar graded nor reloads it',
+    async (_name, grades, fields) => {
+      await loadPages({ pages: { 8: { 1: pageOf(1, 20), 2: pageOf(21, 20) } } }, 2);
+      await presenter.commentVozar(8, '半评', ...grades);
+      const sent = localServer().received.find((r) => r.path.endsWith('/comments/comment'))!;
+      expect(sent.fields).toEqual({ relatedId: '8', type: '3', contents: '半评', ...fields });
+      expect(paths()).toEqual(['/comments/comment']);
+      expect(registry.get(UserProvider).user!.gradedCigars?.has(8) ?? false).toBe(false);
+      expect(state().vozar?.totalScore).toBe(1);
+    },
+  );
 });
 
 describe('a new comment', () => {
