@@ -67,6 +67,7 @@ function sharePage(): Page {
   const view = {
     ...baseView,
     share,
+    fresh: false,
     refreshController: new RefreshController(),
     commentList: new ShareCommentListProvider(),
     closePage: () => {},
