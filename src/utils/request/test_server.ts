@@ -31,11 +31,26 @@ export type Answer =
       readonly contentType?: string;
       /** The answer leaves only this long after the request came in. */
       readonly delayMs?: number;
+      /** The answer leaves only once this has settled (see `heldAnswer`). */
+      readonly until?: Promise<unknown>;
     }
   | { readonly hang: 'before-headers' | 'after-first-chunk' }
   | { readonly destroy: true };
 
 export type Responder = (received: Received) => Answer;
+
+/**
+ * `answer`, held by the server until the test calls `release`: what a test checks "while the request
+ * runs" or "after the page has closed" then does not depend on how fast the machine is.
+ */
+export function heldAnswer(answer: { readonly status?: number; readonly body?: string }): {
+  answer: Answer;
+  release: () => void;
+} {
+  let release = () => {};
+  const until = new Promise<void>((resolve) => (release = resolve));
+  return { answer: { ...answer, until }, release };
+}
 
 export function envelope(code: number | null, msg: string | null, data?: unknown): string {
   const o: Record<string, unknown> = {};
@@ -173,8 +188,12 @@ export class TestServer {
       });
       res.end(answer.body ?? '');
     };
-    if (answer.delayMs === undefined) write();
-    else setTimeout(write, answer.delayMs);
+    const send = (): void => {
+      if (answer.delayMs === undefined) write();
+      else setTimeout(write, answer.delayMs);
+    };
+    if (answer.until === undefined) send();
+    else void answer.until.then(send, send);
   }
 }
 
