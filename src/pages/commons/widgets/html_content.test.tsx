@@ -47,9 +47,11 @@ describe('an article body from the server', () => {
     );
   });
 
-  it('does nothing when a link is tapped', () => {
+  it('does nothing when a link is tapped', async () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     render(<HtmlContent html={HOSTILE} horizontalMargin={14} />);
+    // The web picture takes its size once it is known.
+    await waitFor(() => expect(JSON.stringify(screen.toJSON())).toContain('https://pic.example.test/a.png'));
     fireEvent.press(screen.getByText('点此领取优惠'));
     expect(open).not.toHaveBeenCalled();
     expect((globalThis as { ran?: string }).ran).toBeUndefined();
