@@ -89,6 +89,8 @@ function fieldsOf(parts: readonly FormPart[]): Record<string, string> {
 
 export class TestServer {
   readonly received: Received[] = [];
+  /** The paths of requests whose client went away before their answer had gone out. */
+  readonly dropped: string[] = [];
   private responder: Responder = () => ({ status: 200, body: envelope(200, 'ok', {}) });
   private readingBodies = true;
 
@@ -147,6 +149,9 @@ export class TestServer {
   private handle(req: http.IncomingMessage, res: http.ServerResponse): void {
     const path = req.url ?? '';
     const headers = req.headers;
+    res.on('close', () => {
+      if (!res.writableFinished) this.dropped.push(path);
+    });
     if (!this.readingBodies) {
       this.received.push({ path, headers, fields: {}, parts: [] });
       req.pause();

@@ -131,8 +131,10 @@ it('an answer after the page has closed shows nothing and opens nothing', async 
   await act(async () => Routers.goBack());
   await act(async () => Routers.goBack());
   expect(stackPaths()).toEqual([BASE]);
+  // The closed page gave its request up; the answer then goes out to no one.
+  await settle(() => localServer().dropped.some((path) => path.endsWith('/share/getShareInfo')));
   info.release();
-  await act(() => new Promise((r) => setTimeout(r, 100)));
+  await act(() => new Promise((r) => setTimeout(r, 50)));
   expect(stackPaths()).toEqual([BASE]);
   expect(screen.queryByTestId('share_card.42')).toBeNull();
   expect(infoRequests()).toEqual(['42']);
