@@ -1,6 +1,8 @@
 // Jest (jest-expo): units and components. Browser tests live in e2e/ and run under Playwright.
 module.exports = {
   preset: 'jest-expo',
+  // The console of a test shows only when it fails; an update outside act() fails it.
+  testEnvironment: '<rootDir>/jest/quiet_environment.js',
   setupFiles: ['<rootDir>/jest/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest/after_env.ts'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist'],

@@ -54,6 +54,7 @@ export function withLocalServer(): () => TestServer {
     Request.resetForTest();
     Request.configureTransport({ adapter: nodeHttpAdapter, baseUrls: [server!.baseUrl, server!.baseUrl] });
     server!.received.length = 0;
+    server!.dropped.length = 0;
   });
   return () => server!;
 }

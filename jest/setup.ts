@@ -22,3 +22,5 @@ jest.mock('../src/utils/wechat/wechat_binding', () =>
   jest.requireActual('../src/utils/wechat/wechat_binding.web'),
 );
 jest.mock('../src/utils/qq/qq_binding', () => jest.requireActual('../src/utils/qq/qq_binding.web'));
+// Each test's tree comes down as soon as the test has ended (see mocks/testing_library).
+jest.mock('@testing-library/react-native', () => require('./mocks/testing_library'));

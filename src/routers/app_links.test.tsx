@@ -15,6 +15,9 @@ import { Routers } from './routers';
 let urlListeners: ((event: { url: string }) => void)[] = [];
 
 beforeEach(() => {
+  // The splash's second runs on test time: after a skip the sequence still waits for it, and a real
+  // timer would outlive the test (and keep the test process from ending).
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   AppLinks.resetForTest();
   AppStore.resetForTest();
   appState.get(UserProvider).user = null;
@@ -28,7 +31,10 @@ beforeEach(() => {
     return { remove } as ReturnType<typeof Linking.addEventListener>;
   });
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
 
 const logIn = () => {
   appState.get(UserProvider).user = { id: 7 } as never;
@@ -54,7 +60,7 @@ async function handOver() {
     fireEvent.press(screen.getByTestId('splash.skip'));
   });
   await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await jest.advanceTimersByTimeAsync(0);
   });
 }
 

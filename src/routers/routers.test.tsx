@@ -163,7 +163,8 @@ describe('the state of a link once the home screen is shown', () => {
     ['/', ['/home']],
   ])('logged out, %s gives %j', async (path, names) => {
     await renderApp();
-    AppLinks.openHome();
+    await act(async () => AppLinks.openHome());
+    expect(stackPaths()).toEqual(['/home']);
     const state = linking.getStateFromPath!(path, undefined) as { routes: { name: string }[] };
     expect(state.routes.map((route) => route.name)).toEqual(names);
   });

@@ -203,7 +203,11 @@ describe('the splash start sequence', () => {
   ])(
     'after %s ends the session: logged out on the home screen, chats empty, no login page',
     async (_c, answer, toast) => {
-      server.answer(() => answer);
+      // Only the session's answer fails: a code 401 to the feed the home screen loads (logged out by
+      // then) would open the login page whenever that answer happened to come before the checks.
+      server.answer((r) =>
+        r.path.endsWith(SESSION_RESTORE_PATH) ? answer : { body: envelope(200, '成功', { shareList: [] }) },
+      );
       await AppStore.putString(StoreKeys.user, JSON.stringify(sampleUserJson(USER_ID)));
       appState.get(UserChatProvider).chatSessions.set(1, {} as never);
       await launch('token-7');

@@ -1,5 +1,5 @@
 /**
- * @jest-environment ./src/utils/cos/test_fetch_environment.js
+ * @jest-environment ./jest/node_fetch_environment.js
  */
 // Uploads as the browser build makes them (fetch with the file's Blob, Node's fetch here), with the
 // credentials from a real local application server and the PUT to a real local storage server, on a

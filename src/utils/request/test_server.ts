@@ -31,6 +31,8 @@ export type Answer =
       readonly contentType?: string;
       /** The answer leaves only this long after the request came in. */
       readonly delayMs?: number;
+      /** The answer leaves only once this has settled (see `heldAnswer`). */
+      readonly until?: Promise<unknown>;
     }
   | { readonly hang: 'before-headers' | 'after-first-chunk' }
   /** The answer leaves when the test settles it. */
@@ -38,6 +40,19 @@ export type Answer =
   | { readonly destroy: true };
 
 export type Responder = (received: Received) => Answer;
+
+/**
+ * `answer`, held by the server until the test calls `release`: what a test checks "while the request
+ * runs" or "after the page has closed" then does not depend on how fast the machine is.
+ */
+export function heldAnswer(answer: { readonly status?: number; readonly body?: string }): {
+  answer: Answer;
+  release: () => void;
+} {
+  let release = () => {};
+  const until = new Promise<void>((resolve) => (release = resolve));
+  return { answer: { ...answer, until }, release };
+}
 
 export function envelope(code: number | null, msg: string | null, data?: unknown): string {
   const o: Record<string, unknown> = {};
@@ -76,6 +91,8 @@ function fieldsOf(parts: readonly FormPart[]): Record<string, string> {
 
 export class TestServer {
   readonly received: Received[] = [];
+  /** The paths of requests whose client went away before their answer had gone out. */
+  readonly dropped: string[] = [];
   private responder: Responder = () => ({ status: 200, body: envelope(200, 'ok', {}) });
   private readingBodies = true;
 
@@ -134,6 +151,9 @@ export class TestServer {
   private handle(req: http.IncomingMessage, res: http.ServerResponse): void {
     const path = req.url ?? '';
     const headers = req.headers;
+    res.on('close', () => {
+      if (!res.writableFinished) this.dropped.push(path);
+    });
     if (!this.readingBodies) {
       this.received.push({ path, headers, fields: {}, parts: [] });
       req.pause();
@@ -179,8 +199,12 @@ export class TestServer {
       });
       res.end(answer.body ?? '');
     };
-    if (answer.delayMs === undefined) write();
-    else setTimeout(write, answer.delayMs);
+    const send = (): void => {
+      if (answer.delayMs === undefined) write();
+      else setTimeout(write, answer.delayMs);
+    };
+    if (answer.until === undefined) send();
+    else void answer.until.then(send, send);
   }
 }
 

@@ -13,7 +13,7 @@ import { User } from '../../../model/user';
 import { Routers } from '../../../routers/routers';
 import { handleExpiredLogin } from '../../../utils/expired_login';
 import { ExpiredLoginHook } from '../../../utils/request/expired_login_hook';
-import { envelope, type Answer, type Received } from '../../../utils/request/test_server';
+import { envelope, heldAnswer, type Answer, type Received } from '../../../utils/request/test_server';
 import { appState } from '../../../utils/state/app_state';
 import { AppStore } from '../../../utils/store/app_store';
 import { Toast } from '../../../utils/toast';
@@ -77,9 +77,17 @@ function topComment(type: number, extra: Partial<Record<string, unknown>> = {}, 
 /** The page on top of the stack (a stacked one below it stays mounted). */
 const top = () => within(screen.getAllByTestId('comment_details_page').at(-1)!);
 
+/**
+ * `check` on the top page once no progress dialog covers it: each load of the replies opens one, and
+ * a covered page is hidden from the queries, so a poll that reads it then would fail by its timing.
+ */
+const uncovered = (check: () => boolean) => () => !stackPaths().includes('dialog') && check();
+
 async function openComment(comment: Comment, opener: ShareCommentListProvider | null = null) {
   await act(async () => void Routers.push(DETAILS, { arguments: [comment, VIEWER_ID, opener] }));
-  await settle(() => top().queryByTestId(`comment_row.${comment.id === 5 ? REPLY_ID : 60}`) !== null);
+  await settle(
+    uncovered(() => top().queryByTestId(`comment_row.${comment.id === 5 ? REPLY_ID : 60}`) !== null),
+  );
 }
 
 async function reply(text: string): Promise<void> {
@@ -144,7 +152,7 @@ describe('whom a reply is addressed to', () => {
       if (toUserId !== undefined) fields.toUserId = toUserId;
       expect(sent('/comments/childComment')).toEqual([fields]);
       // Accepted: the input closes; the reply count here rose with it.
-      await settle(() => top().queryByTestId('comment_details.outside') === null);
+      await settle(uncovered(() => top().queryByTestId('comment_details.outside') === null));
       expect(top().getByTestId('comment_details.count')).toHaveTextContent('3 条回复');
     });
   });
@@ -158,7 +166,7 @@ describe('whom a reply is addressed to', () => {
     fireEvent.press(top().getByTestId('comment_details.comment'));
     expect(top().queryByTestId('reply_input.header')).toBeNull();
     await reply('同感');
-    await settle(() => top().queryByTestId('comment_details.outside') === null);
+    await settle(uncovered(() => top().queryByTestId('comment_details.outside') === null));
     expect(top().getByTestId('comment_details.count')).toHaveTextContent('1 条回复');
   });
 });
@@ -202,7 +210,8 @@ describe('deleting the comment', () => {
   });
 
   it('a back press while it is under way: the late answer closes no other page', async () => {
-    serve(1, { remove: { body: envelope(200, '成功', { num: 1 }), delayMs: 300 } });
+    const removal = heldAnswer({ body: envelope(200, '成功', { num: 1 }) });
+    serve(1, { remove: removal.answer });
     const other = '/test/other_page';
     await openAppOn(BASE, () => {
       Routers.router.define(other, () => <View testID="page.other" />);
@@ -212,10 +221,12 @@ describe('deleting the comment', () => {
     const comment = topComment(1, { user: { ...sampleCommentJson(1).user!, id: VIEWER_ID } });
     await openComment(comment);
     await confirmDeletion();
+    await settle(() => sent('/comments/deleteComment').length === 1);
     // The progress dialog, then the page itself.
     await act(async () => Routers.goBack());
     await act(async () => Routers.goBack());
     expect(stackPaths()).toEqual([BASE, other]);
+    removal.release();
     await settle(() => Toast.current?.text === '删除评论成功');
     await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(stackPaths()).toEqual([BASE, other]);

@@ -9,7 +9,7 @@ import { sampleShareJson } from '../../../model/record_samples';
 import { Routers } from '../../../routers/routers';
 import { handleExpiredLogin } from '../../../utils/expired_login';
 import { ExpiredLoginHook } from '../../../utils/request/expired_login_hook';
-import { envelope, type Answer } from '../../../utils/request/test_server';
+import { envelope, heldAnswer, type Answer } from '../../../utils/request/test_server';
 import { appState } from '../../../utils/state/app_state';
 import { AppStore } from '../../../utils/store/app_store';
 import { UserProvider } from '../../user/provider/user_provider';
@@ -36,7 +36,7 @@ const infoRequests = () =>
     .received.filter((r) => r.path.endsWith('/share/getShareInfo'))
     .map((r) => r.fields.shareId);
 
-const found = (id: number): Answer => ({ body: envelope(200, '成功', { info: sampleShareJson(id) }) });
+const found = (id: number) => ({ body: envelope(200, '成功', { info: sampleShareJson(id) }) });
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -46,17 +46,19 @@ beforeEach(async () => {
 });
 
 it('logged out, the link of share 42 loads that share and shows it as the share details page', async () => {
-  serve({ ...found(42), delayMs: 300 } as Answer);
+  const info = heldAnswer(found(42));
+  serve(info.answer);
   await openAppOn(BASE);
   await act(async () => void Routers.push('/index/shareDetails/42'));
   // The request and its dialog start after the page's first frame, which a loaded machine may delay.
-  await settle(() => stackPaths().includes('dialog'));
+  await settle(() => stackPaths().includes('dialog') && infoRequests().length === 1);
   expect(stackPaths()).toEqual([BASE, '/index/shareDetails/42', 'dialog']);
   // White with a way out until the share has come.
   // (Under the progress dialog the page is hidden from the accessibility tree.)
   const hidden = { includeHiddenElements: true };
   expect(screen.getByTestId('share_details_web_page', hidden)).toBeTruthy();
   expect(screen.getByTestId('app_bar.back', hidden)).toBeTruthy();
+  info.release();
   await settle(() => screen.queryByTestId('share_card.42', hidden) !== null);
   expect(screen.queryByTestId('share_details_web_page', hidden)).toBeNull();
   // The details page asks only for the comments: the share has just come.
@@ -115,15 +117,19 @@ it.each<[string, string, string]>([
 });
 
 it('an answer after the page has closed shows nothing and opens nothing', async () => {
-  serve({ ...found(42), delayMs: 200 } as Answer);
+  const info = heldAnswer(found(42));
+  serve(info.answer);
   await openAppOn(BASE);
   await act(async () => void Routers.push('/index/shareDetails/42'));
-  await settle(() => infoRequests().length === 1);
+  await settle(() => infoRequests().length === 1 && stackPaths().includes('dialog'));
   // The progress dialog, then the page.
   await act(async () => Routers.goBack());
   await act(async () => Routers.goBack());
   expect(stackPaths()).toEqual([BASE]);
-  await act(() => new Promise((r) => setTimeout(r, 300)));
+  // The closed page gave its request up; the answer then goes out to no one.
+  await settle(() => localServer().dropped.some((path) => path.endsWith('/share/getShareInfo')));
+  info.release();
+  await act(() => new Promise((r) => setTimeout(r, 50)));
   expect(stackPaths()).toEqual([BASE]);
   expect(screen.queryByTestId('share_card.42')).toBeNull();
   expect(infoRequests()).toEqual(['42']);

@@ -97,11 +97,11 @@ describe('the picker grid', () => {
       Array.from({ length: 9 }, (_, i) => ({ uri: `file:///picked/${i}` })),
       compress,
     );
-    await takePhoto(items);
+    await act(() => takePhoto(items));
     expect(picker.launchCameraAsync).not.toHaveBeenCalled();
     expect(Toast.current?.text).toBe('最多只能选择9张图片');
 
-    Toast.cancelToast();
+    await act(async () => Toast.cancelToast());
     await addFromAlbum('1', '2', '3', '4', '5', '6', '7', '8', '9', '10');
     expect(files).toHaveLength(9);
     expect(Toast.current?.text).toBe('最多只能选择9张图片');

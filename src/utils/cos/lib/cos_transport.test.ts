@@ -1,5 +1,5 @@
 /**
- * @jest-environment ./src/utils/cos/test_fetch_environment.js
+ * @jest-environment ./jest/node_fetch_environment.js
  */
 // The phone's upload through expo-file-system's file upload. The native module cannot run here: its
 // File is replaced by one over a real file on disk whose upload sends that file's bytes with Node's
