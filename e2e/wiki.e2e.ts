@@ -21,9 +21,9 @@ async function serverState(): Promise<ServerState> {
 const phone = withPhone({ before, after, beforeEach });
 
 /** The logged-in demo member's brand list: the encyclopedia tab's brand tab. */
-async function openBrandsFromTab(): Promise<Page> {
+async function openBrandsFromTab(extra?: string): Promise<Page> {
   const app = phone();
-  await seedLaterLaunch(app, DEMO_TOKEN);
+  await seedLaterLaunch(app, DEMO_TOKEN, extra);
   await app.page.goto(appUrl());
   await app.page.getByText('跳过', { exact: true }).tap();
   // Logged in once the bar shows the member's picture.
@@ -35,8 +35,8 @@ async function openBrandsFromTab(): Promise<Page> {
 
 const top = (page: Page, testID: string): Locator => page.getByTestId(testID).last();
 
-async function openBrandList(): Promise<Locator> {
-  const page = await openBrandsFromTab();
+async function openBrandList(extra?: string): Promise<Locator> {
+  const page = await openBrandsFromTab(extra);
   const list = top(page, 'brand_list');
   await list.getByTestId('brand_list.brand.1').waitFor();
   return list;
@@ -87,6 +87,112 @@ describe('brand list', () => {
     assert.equal(await cigar.getByTestId('vozar_details.length').textContent(), '150.0mm');
     await cigar.locator('[data-testid^="comment_row."]').first().waitFor();
     await saveScreenshot(page, 'wiki_vozar_details');
+  });
+});
+
+/** The letters of the index bar, top to bottom, with their boxes on screen. */
+async function indexLetters(
+  list: Locator,
+): Promise<{ letter: string; top: number; bottom: number; x: number }[]> {
+  const letters = await list.locator('[data-testid^="az_index."]').evaluateAll((nodes) =>
+    nodes
+      .map((node) => ({ id: node.getAttribute('data-testid')!, box: node.getBoundingClientRect() }))
+      .filter(({ id }) => id.length === 'az_index.'.length + 1)
+      .map(({ id, box }) => ({
+        letter: id.slice('az_index.'.length),
+        top: box.top,
+        bottom: box.bottom,
+        x: box.left + box.width / 2,
+      })),
+  );
+  return letters;
+}
+
+// The page's visual viewport, replaced so that a test can open a keyboard: the browser shrinks the
+// visual viewport by the keyboard's height (the layout viewport stays).
+const FAKE_VIEWPORT = `
+  const fakeViewport = new EventTarget();
+  window.e2eKeyboardHeight = 0;
+  Object.defineProperties(fakeViewport, {
+    width: { get: () => window.innerWidth },
+    height: { get: () => window.innerHeight - window.e2eKeyboardHeight },
+    scale: { get: () => 1 },
+    offsetTop: { get: () => 0 },
+    offsetLeft: { get: () => 0 },
+    pageTop: { get: () => window.scrollY },
+    pageLeft: { get: () => window.scrollX },
+  });
+  Object.defineProperty(window, 'visualViewport', { configurable: true, get: () => fakeViewport });
+`;
+
+describe("the brand list's index bar", () => {
+  it('the letter under the finger is the one shown and jumped to, from the first letter to the last', async () => {
+    const list = await openBrandList();
+    const page = list.page();
+    const letters = await indexLetters(list);
+    assert.deepEqual(
+      letters.map((l) => l.letter),
+      ['A', 'B', 'C', 'D', 'E', 'G', 'H', 'J', 'K', 'L', 'M', 'P', 'T', 'W', 'X', '#'],
+    );
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove', y: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: [{ x: letters[0].x, y }] });
+    const hint = list.getByTestId('az_index.hint');
+    await touch('touchStart', letters[0].top + 1);
+    await hint.filter({ hasText: /^A$/ }).waitFor();
+    // Each letter's box, near its top edge and near its bottom edge.
+    for (const { letter, top, bottom } of letters) {
+      for (const y of [top + 1, bottom - 1]) {
+        await touch('touchMove', y);
+        await eventually(
+          `the hint at y ${y}`,
+          () => hint.textContent(),
+          (text) => text === letter,
+        );
+      }
+    }
+    // The finger ends on "#": the list shows its brand.
+    await list.getByTestId('brand_list.brand.18').waitFor({ state: 'visible' });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await hint.waitFor({ state: 'detached' });
+  });
+
+  it("its letters shrink while the browser's keyboard takes part of the screen, and grow back", async () => {
+    const list = await openBrandList(FAKE_VIEWPORT);
+    const page = list.page();
+    const letterHeight = async () => Math.round((await list.getByTestId('az_index.A').boundingBox())!.height);
+    assert.equal(await letterHeight(), 16);
+    for (const [keyboard, height] of [
+      [300, 10],
+      [0, 16],
+    ] as const) {
+      await page.evaluate((h) => {
+        (window as unknown as { e2eKeyboardHeight: number }).e2eKeyboardHeight = h;
+        window.visualViewport!.dispatchEvent(new Event('resize'));
+      }, keyboard);
+      await eventually(`the letters with a keyboard of ${keyboard}`, letterHeight, (h) => h === height);
+    }
+  });
+
+  it('the pinned letter is one of the new list at once after a country switch', async () => {
+    const list = await openBrandList();
+    const pinned = list.getByTestId('brand_list.pinned');
+    // "C" is not a Cuban letter; its group starts within the scroll range of the Cuban list.
+    await list.getByTestId('az_index.C').tap();
+    await eventually(
+      'the pinned header',
+      () => pinned.textContent(),
+      (text) => text === 'C',
+    );
+    await list.getByText('古巴', { exact: true }).tap();
+    await eventually(
+      'the Cuban list',
+      () => list.getByTestId('brand_list.brand.11').count(),
+      (n) => n === 0,
+    );
+    const cuban = (await indexLetters(list)).map((l) => l.letter);
+    assert.ok(!cuban.includes('C'));
+    assert.ok(cuban.includes((await pinned.textContent()) ?? ''), 'the pinned letter is a Cuban one');
   });
 });
 
