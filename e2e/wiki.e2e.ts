@@ -174,26 +174,38 @@ describe("the brand list's index bar", () => {
     }
   });
 
-  it('the pinned letter is one of the new list at once after a country switch', async () => {
-    const list = await openBrandList();
-    const pinned = list.getByTestId('brand_list.pinned');
-    // "C" is not a Cuban letter; its group starts within the scroll range of the Cuban list.
-    await list.getByTestId('az_index.C').tap();
-    await eventually(
-      'the pinned header',
-      () => pinned.textContent(),
-      (text) => text === 'C',
-    );
-    await list.getByText('古巴', { exact: true }).tap();
-    await eventually(
-      'the Cuban list',
-      () => list.getByTestId('brand_list.brand.11').count(),
-      (n) => n === 0,
-    );
-    const cuban = (await indexLetters(list)).map((l) => l.letter);
-    assert.ok(!cuban.includes('C'));
-    assert.ok(cuban.includes((await pinned.textContent()) ?? ''), 'the pinned letter is a Cuban one');
-  });
+  for (const [what, change, first] of [
+    ['a country switch', (list: Locator) => list.getByText('古巴', { exact: true }).tap(), 'B'],
+    [
+      'a search',
+      async (list: Locator) => {
+        const field = list.page().getByTestId('wiki.search_field');
+        await field.fill('帕');
+        await field.press('Enter');
+      },
+      'P',
+    ],
+  ] as const) {
+    it(`after ${what} the pinned letter is the new list's at once`, async () => {
+      const list = await openBrandList();
+      const pinned = list.getByTestId('brand_list.pinned');
+      // "A" heads the whole list; neither the Cuban brands nor those named with "帕" have it.
+      await list.getByTestId('az_index.A').tap();
+      await eventually(
+        'the pinned header',
+        () => pinned.textContent(),
+        (text) => text === 'A',
+      );
+      await change(list);
+      await eventually(
+        'the new list',
+        () => list.getByTestId('brand_list.brand.11').count(),
+        (n) => n === 0,
+      );
+      assert.equal((await indexLetters(list))[0].letter, first);
+      assert.equal(await pinned.textContent(), first);
+    });
+  }
 });
 
 describe('cigar details', () => {
