@@ -219,7 +219,8 @@ describe('cigar details', () => {
 
     await cigar.getByTestId('vozar_details.grade').tap();
     await cigar.getByTestId('reply_input.grades').waitFor();
-    await cigar.getByTestId('reply_input.text').fill('鱼雷头很好剪');
+    // The input opens with the keyboard focus in its text field.
+    await page.keyboard.type('鱼雷头很好剪');
     await saveScreenshot(page, 'wiki_vozar_grade_input');
     await cigar.getByTestId('reply_input.send').tap();
     await page.getByText('评论成功', { exact: true }).waitFor();
