@@ -216,7 +216,6 @@ export function ReplyInputText({
             onChangeText={field.onChangeText}
             onFocus={() => focus.setFocused(true)}
             onBlur={() => focus.setFocused(false)}
-            onLayout={() => focus.retryFocus()}
             testID="reply_input.text"
           />
           <Pressable
