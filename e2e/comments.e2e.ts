@@ -49,6 +49,16 @@ describe('share details', () => {
     );
   });
 
+  it('"评论" puts the keyboard focus in the input: what is typed right after the tap is sent', async () => {
+    const page = await openFeed();
+    const top = await openDetails(page, 63);
+    await top.getByTestId('share_details.comment').tap();
+    await page.keyboard.type('刚点完就写');
+    await top.getByTestId('reply_input.send').tap();
+    await page.getByText('评论成功', { exact: true }).waitFor();
+    await top.getByText('刚点完就写', { exact: true }).waitFor();
+  });
+
   it('a failed comment page shows "加载失败！点击重试！" and a tap asks for the same page', async () => {
     const page = await openFeed();
     const top = await openDetails(page, LONG_THREAD_SHARE_ID);

@@ -209,6 +209,28 @@ describe('start-up and the home screen', { timeout: 180_000 }, () => {
     assert.deepEqual(app.errors, []);
   });
 
+  it("the unread counter sits beside the list icon's top-right corner, the icon whole and uncovered", async () => {
+    const { page } = app;
+    await seedLaterLaunch(app, DEMO_TOKEN);
+    await page.goto(appUrl());
+    await page.getByText('跳过', { exact: true }).tap();
+    for (const [tabIndex, badge, shot] of [
+      [0, 'tab.index.badge', 'badge-feed'],
+      [3, 'wiki.badge', 'badge-wiki'],
+    ] as const) {
+      await tab(page, tabIndex).tap();
+      await page.getByTestId(`${badge}.counter`).waitFor();
+      await nextFrames(page);
+      const icon = (await page.getByTestId(`${badge}.icon`).boundingBox())!;
+      const counter = (await page.getByTestId(`${badge}.counter`).boundingBox())!;
+      await saveScreenshot(page, shot);
+      assert.ok(icon.x >= 0 && counter.y >= 0, `${badge}: the icon and the counter are on screen`);
+      // The icon's strokes end 4 inside its right edge; the counter starts there, 8 above its top.
+      assert.equal(Math.round(counter.x), Math.round(icon.x + icon.width - 4), badge);
+      assert.equal(Math.round(counter.y), Math.round(icon.y - 8), badge);
+    }
+  });
+
   for (const scheme of ['light', 'dark'] as const) {
     it(`looks as designed in the ${scheme} theme`, async () => {
       const { page } = app;

@@ -58,6 +58,25 @@ async function logIn(page: Page): Promise<void> {
 
 describe('WeChat login', { timeout: 120_000 }, () => {
   const phone = withPhone({ before, after, beforeEach });
+
+  it('the picture spans the width of every phone, whole, in its own proportions', async () => {
+    const app = phone();
+    await prepare(app);
+    await openLoginPage(app.page);
+    for (const width of [320, 390, 430]) {
+      await app.page.setViewportSize({ width, height: 844 });
+      const picture = app.page.getByTestId('login_page.picture');
+      await eventually(
+        `the picture at ${width}`,
+        async () => (await picture.boundingBox())!,
+        (box) => Math.round(box.x) === 0 && Math.round(box.width) === width,
+      );
+      const box = (await picture.boundingBox())!;
+      // The picture is 750 by 420.
+      assert.equal(Math.round(box.height), Math.round((width * 420) / 750));
+      await saveScreenshot(app.page, `login-${width}`);
+    }
+  });
   let app: AppPage;
 
   beforeEach(() => {

@@ -88,9 +88,9 @@ describe('a news article', () => {
     await count.getByText('5条回复').waitFor();
     await saveScreenshot(page, 'news-details');
 
+    // "评论" puts the keyboard focus in the input: typing right after the tap writes there.
     await details.getByTestId('news_details.comment').tap();
-    const input = details.getByTestId('reply_input.text');
-    await input.fill('今年一定要去一次');
+    await page.keyboard.type('今年一定要去一次');
     await details.getByText('发布', { exact: true }).tap();
     await count.getByText('6条回复').waitFor();
     await details.getByText('今年一定要去一次').waitFor();

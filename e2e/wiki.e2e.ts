@@ -21,9 +21,9 @@ async function serverState(): Promise<ServerState> {
 const phone = withPhone({ before, after, beforeEach });
 
 /** The logged-in demo member's brand list: the encyclopedia tab's brand tab. */
-async function openBrandsFromTab(): Promise<Page> {
+async function openBrandsFromTab(extra?: string): Promise<Page> {
   const app = phone();
-  await seedLaterLaunch(app, DEMO_TOKEN);
+  await seedLaterLaunch(app, DEMO_TOKEN, extra);
   await app.page.goto(appUrl());
   await app.page.getByText('跳过', { exact: true }).tap();
   // Logged in once the bar shows the member's picture.
@@ -35,8 +35,8 @@ async function openBrandsFromTab(): Promise<Page> {
 
 const top = (page: Page, testID: string): Locator => page.getByTestId(testID).last();
 
-async function openBrandList(): Promise<Locator> {
-  const page = await openBrandsFromTab();
+async function openBrandList(extra?: string): Promise<Locator> {
+  const page = await openBrandsFromTab(extra);
   const list = top(page, 'brand_list');
   await list.getByTestId('brand_list.brand.1').waitFor();
   return list;
@@ -90,6 +90,124 @@ describe('brand list', () => {
   });
 });
 
+/** The letters of the index bar, top to bottom, with their boxes on screen. */
+async function indexLetters(
+  list: Locator,
+): Promise<{ letter: string; top: number; bottom: number; x: number }[]> {
+  const letters = await list.locator('[data-testid^="az_index."]').evaluateAll((nodes) =>
+    nodes
+      .map((node) => ({ id: node.getAttribute('data-testid')!, box: node.getBoundingClientRect() }))
+      .filter(({ id }) => id.length === 'az_index.'.length + 1)
+      .map(({ id, box }) => ({
+        letter: id.slice('az_index.'.length),
+        top: box.top,
+        bottom: box.bottom,
+        x: box.left + box.width / 2,
+      })),
+  );
+  return letters;
+}
+
+// The page's visual viewport, replaced so that a test can open a keyboard: the browser shrinks the
+// visual viewport by the keyboard's height (the layout viewport stays).
+const FAKE_VIEWPORT = `
+  const fakeViewport = new EventTarget();
+  window.e2eKeyboardHeight = 0;
+  Object.defineProperties(fakeViewport, {
+    width: { get: () => window.innerWidth },
+    height: { get: () => window.innerHeight - window.e2eKeyboardHeight },
+    scale: { get: () => 1 },
+    offsetTop: { get: () => 0 },
+    offsetLeft: { get: () => 0 },
+    pageTop: { get: () => window.scrollY },
+    pageLeft: { get: () => window.scrollX },
+  });
+  Object.defineProperty(window, 'visualViewport', { configurable: true, get: () => fakeViewport });
+`;
+
+describe("the brand list's index bar", () => {
+  it('the letter under the finger is the one shown and jumped to, from the first letter to the last', async () => {
+    const list = await openBrandList();
+    const page = list.page();
+    const letters = await indexLetters(list);
+    assert.deepEqual(
+      letters.map((l) => l.letter),
+      ['A', 'B', 'C', 'D', 'E', 'G', 'H', 'J', 'K', 'L', 'M', 'P', 'T', 'W', 'X', '#'],
+    );
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove', y: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: [{ x: letters[0].x, y }] });
+    const hint = list.getByTestId('az_index.hint');
+    await touch('touchStart', letters[0].top + 1);
+    await hint.filter({ hasText: /^A$/ }).waitFor();
+    // Each letter's box, near its top edge and near its bottom edge.
+    for (const { letter, top, bottom } of letters) {
+      for (const y of [top + 1, bottom - 1]) {
+        await touch('touchMove', y);
+        await eventually(
+          `the hint at y ${y}`,
+          () => hint.textContent(),
+          (text) => text === letter,
+        );
+      }
+    }
+    // The finger ends on "#": the list shows its brand.
+    await list.getByTestId('brand_list.brand.18').waitFor({ state: 'visible' });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await hint.waitFor({ state: 'detached' });
+  });
+
+  it("its letters shrink while the browser's keyboard takes part of the screen, and grow back", async () => {
+    const list = await openBrandList(FAKE_VIEWPORT);
+    const page = list.page();
+    const letterHeight = async () => Math.round((await list.getByTestId('az_index.A').boundingBox())!.height);
+    assert.equal(await letterHeight(), 16);
+    for (const [keyboard, height] of [
+      [300, 10],
+      [0, 16],
+    ] as const) {
+      await page.evaluate((h) => {
+        (window as unknown as { e2eKeyboardHeight: number }).e2eKeyboardHeight = h;
+        window.visualViewport!.dispatchEvent(new Event('resize'));
+      }, keyboard);
+      await eventually(`the letters with a keyboard of ${keyboard}`, letterHeight, (h) => h === height);
+    }
+  });
+
+  for (const [what, change, first] of [
+    ['a country switch', (list: Locator) => list.getByText('古巴', { exact: true }).tap(), 'B'],
+    [
+      'a search',
+      async (list: Locator) => {
+        const field = list.page().getByTestId('wiki.search_field');
+        await field.fill('帕');
+        await field.press('Enter');
+      },
+      'P',
+    ],
+  ] as const) {
+    it(`after ${what} the pinned letter is the new list's at once`, async () => {
+      const list = await openBrandList();
+      const pinned = list.getByTestId('brand_list.pinned');
+      // "A" heads the whole list; neither the Cuban brands nor those named with "帕" have it.
+      await list.getByTestId('az_index.A').tap();
+      await eventually(
+        'the pinned header',
+        () => pinned.textContent(),
+        (text) => text === 'A',
+      );
+      await change(list);
+      await eventually(
+        'the new list',
+        () => list.getByTestId('brand_list.brand.11').count(),
+        (n) => n === 0,
+      );
+      assert.equal((await indexLetters(list))[0].letter, first);
+      assert.equal(await pinned.textContent(), first);
+    });
+  }
+});
+
 describe('cigar details', () => {
   it('a graded comment turns "评分" into "已评分" and the reloaded scores show', async () => {
     const list = await openBrandList();
@@ -101,7 +219,8 @@ describe('cigar details', () => {
 
     await cigar.getByTestId('vozar_details.grade').tap();
     await cigar.getByTestId('reply_input.grades').waitFor();
-    await cigar.getByTestId('reply_input.text').fill('鱼雷头很好剪');
+    // The input opens with the keyboard focus in its text field.
+    await page.keyboard.type('鱼雷头很好剪');
     await saveScreenshot(page, 'wiki_vozar_grade_input');
     await cigar.getByTestId('reply_input.send').tap();
     await page.getByText('评论成功', { exact: true }).waitFor();

@@ -1,7 +1,8 @@
 // `npm run e2e`: exports the web build to dist-e2e/, serves it from the stand-in server on 127.0.0.1
 // (port E2E_PORT, default 8378, so a running demo on 8377 does not clash) and runs e2e/*.e2e.ts with
 // Node's test runner against it, in Debian's Chromium. Exits with the tests' status. Without Chromium,
-// run as root on a machine with apt-get, it installs Debian's chromium and fonts-wqy-zenhei first.
+// run as root on a machine with apt-get, it installs Debian's chromium and its fonts first (and a
+// missing font beside an installed Chromium).
 //   npm run e2e                          all browser and server tests
 //   npm run e2e -- e2e/consent.e2e.ts    only these files
 //   E2E_SKIP_BUILD=1 npm run e2e         reuse the last dist-e2e/

@@ -137,28 +137,62 @@ export function findChromium() {
   return onPath('chromium');
 }
 
-/** Debian's packages for the browser tests: the browser, and a font that has the Chinese glyphs. */
-export const BROWSER_PACKAGES = ['chromium', 'fonts-wqy-zenhei'];
-
 /**
- * The Chromium of the browser tests. When there is none and this runs as root on a machine with
- * apt-get (a fresh Debian machine or container), Debian's chromium and its Chinese font are installed
- * first. Undefined when there is still none (not root, no apt-get, CHROMIUM_PATH naming no program, or
- * the install failed); the caller then says how to install it.
+ * Debian's packages for the browser tests: the browser, a font that has the Chinese glyphs and one
+ * that draws emoji in colour (without them screenshots show boxes for the seeded texts).
  */
-export function ensureChromium({ isRoot = process.getuid?.() === 0, log = console.log } = {}) {
-  const found = findChromium();
-  if (found || process.env.CHROMIUM_PATH) return found;
-  const aptGet = onPath('apt-get');
-  if (!isRoot || aptGet === undefined) return undefined;
-  log(`e2e: no Chromium found; installing ${BROWSER_PACKAGES.join(' and ')} with apt-get`);
+export const BROWSER_PACKAGES = ['chromium', 'fonts-wqy-zenhei', 'fonts-noto-color-emoji'];
+const FONT_PACKAGES = BROWSER_PACKAGES.filter((name) => name !== 'chromium');
+
+/** Those of `names` that dpkg does not list as installed; none on a machine without dpkg. */
+function missingPackages(names) {
+  const dpkgQuery = onPath('dpkg-query');
+  if (dpkgQuery === undefined) return [];
+  return names.filter((name) => {
+    const result = spawnSync(dpkgQuery, ['-W', '-f=${Status}', name], { encoding: 'utf8' });
+    return result.status !== 0 || !result.stdout.includes('install ok installed');
+  });
+}
+
+/** `apt-get update`, then `apt-get install -y` of the packages, without questions; true when both ran. */
+function aptInstall(aptGet, packages, log) {
   const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
-  for (const args of [['update'], ['install', '-y', ...BROWSER_PACKAGES]]) {
+  for (const args of [['update'], ['install', '-y', ...packages]]) {
     const result = spawnSync(aptGet, args, { env, stdio: 'inherit' });
     if (result.status !== 0) {
       log(`e2e: apt-get ${args[0]} failed (exit ${result.status ?? result.signal})`);
-      return undefined;
+      return false;
     }
   }
+  return true;
+}
+
+/**
+ * The Chromium of the browser tests. When there is none and this runs as root on a machine with
+ * apt-get (a fresh Debian machine or container), Debian's chromium and its fonts are installed
+ * first; when Chromium is there but a font is not, the font is installed the same way, or, without
+ * root or apt-get, asked for. Undefined when there is still no Chromium (not root, no apt-get,
+ * CHROMIUM_PATH naming no program, or the install failed); the caller then says how to install it.
+ */
+export function ensureChromium({ isRoot = process.getuid?.() === 0, log = console.log } = {}) {
+  const found = findChromium();
+  const aptGet = onPath('apt-get');
+  const canInstall = isRoot && aptGet !== undefined;
+  if (found) {
+    const missing = missingPackages(FONT_PACKAGES);
+    if (missing.length === 0) return found;
+    if (!canInstall) {
+      log(
+        `e2e: some text will show as boxes; install the fonts with \`apt-get install -y ${missing.join(' ')}\``,
+      );
+      return found;
+    }
+    log(`e2e: installing the missing ${missing.join(' and ')} with apt-get`);
+    aptInstall(aptGet, missing, log);
+    return found;
+  }
+  if (process.env.CHROMIUM_PATH || !canInstall) return undefined;
+  log(`e2e: no Chromium found; installing ${BROWSER_PACKAGES.join(', ')} with apt-get`);
+  if (!aptInstall(aptGet, BROWSER_PACKAGES, log)) return undefined;
   return findChromium();
 }

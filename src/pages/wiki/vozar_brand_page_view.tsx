@@ -2,12 +2,13 @@
 // of the group in view pinned at the top, and the index bar of the letters present. A tap opens the
 // brand's details; in select mode the cigar picked there closes the page that hosts this list with it.
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Keyboard, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { Vozar } from '../../model/vozar';
 import type { VozarBrand } from '../../model/vozar_brand';
 import { extendedView, usePageBase } from '../../mvp/base_page_mixin';
 import { Routers } from '../../routers/routers';
+import { subscribeKeyboardShown } from '../../utils/keyboard_visibility';
 import { useWatch } from '../../utils/state/app_state';
 import { Text } from '../commons/widgets/app_text';
 import { AzItem } from '../commons/widgets/az_item';
@@ -72,24 +73,19 @@ export function VozarBrandPageView({ selectFlag, searchKey }: VozarBrandPageView
 
   const [tab, setTab] = useState(0);
   const [letterHeight, setLetterHeight] = useState(16);
-  const [pinned, setPinned] = useState<string | null>(null);
+  // The list's scroll offset; the pinned header follows from it and the list shown.
+  const [scrollY, setScrollY] = useState(0);
   const listRef = useRef<FlatList<VozarBrand>>(null);
 
   // The index bar's letters shrink while the keyboard takes part of the screen.
-  useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', (event) => {
-      setLetterHeight(event.endCoordinates.height > 0 ? 10 : 16);
-      brandProvider.refresh();
-    });
-    const hidden = Keyboard.addListener('keyboardDidHide', () => {
-      setLetterHeight(16);
-      brandProvider.refresh();
-    });
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, [brandProvider]);
+  useEffect(
+    () =>
+      subscribeKeyboardShown((shown) => {
+        setLetterHeight(shown ? 10 : 16);
+        brandProvider.refresh();
+      }),
+    [brandProvider],
+  );
 
   const brands = brandProvider.list.slice();
   const updateTime = brandProvider.updateTime;
@@ -97,7 +93,8 @@ export function VozarBrandPageView({ selectFlag, searchKey }: VozarBrandPageView
   const offsets = useMemo(() => brandOffsets(brands), [updateTime]);
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const letters = useMemo(() => indexLetters(brands), [updateTime]);
-  const pinnedTag = pinned ?? brands[0]?.tag ?? null;
+  // Read against the list of now: a new list (another country, a search) names its own letter at once.
+  const pinnedTag = brands[cellAt(offsets, scrollY)]?.tag ?? null;
 
   const openBrand = useCallback(
     async (brand: VozarBrand) => {
@@ -134,7 +131,6 @@ export function VozarBrandPageView({ selectFlag, searchKey }: VozarBrandPageView
     const index = brands.findIndex((brand) => brand.isShowSuspension && brand.tag === letter);
     if (index < 0) return;
     listRef.current?.scrollToOffset({ offset: offsets[index], animated: false });
-    setPinned(letter);
   };
 
   return (
@@ -160,10 +156,7 @@ export function VozarBrandPageView({ selectFlag, searchKey }: VozarBrandPageView
             offset: offsets[index],
             index,
           })}
-          onScroll={(event) => {
-            const y = event.nativeEvent.contentOffset.y;
-            setPinned(brands[cellAt(offsets, y)]?.tag ?? null);
-          }}
+          onScroll={(event) => setScrollY(event.nativeEvent.contentOffset.y)}
           scrollEventThrottle={16}
           testID="brand_list.list"
         />

@@ -171,7 +171,7 @@ export function WikiPage({ ref }: { ref?: Ref<WikiPageState> }) {
         customTitle={
           <View style={styles.header}>
             <View style={styles.searchRow}>
-              <View style={styles.slot}>
+              <View style={[styles.slot, styles.badgeSlot]}>
                 <AppBarRedPointBadge testID="wiki.badge" />
               </View>
               <SearchBox
@@ -226,6 +226,8 @@ const styles = StyleSheet.create({
   header: { flex: 1, justifyContent: 'flex-end' },
   searchRow: { height: 40, flexDirection: 'row', alignItems: 'center' },
   slot: { width: 40, alignItems: 'center', justifyContent: 'center' },
+  // The badge's counter reaches a little over the search box's corner.
+  badgeSlot: { zIndex: 1 },
   clearText: { color: '#FFFFFF', fontSize: 14 },
   tabs: { height: 40, flexDirection: 'row' },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },

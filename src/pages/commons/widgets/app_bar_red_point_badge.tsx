@@ -64,12 +64,22 @@ export function AppBarRedPointBadge({ testID = 'app_bar_badge' }: { testID?: str
       accessibilityRole="button"
     >
       <View>
-        <LoadAssetImage name="index/titleicon_list" width={25} color="#FFFFFF" testID={`${testID}.icon`} />
+        <LoadAssetImage
+          name="index/titleicon_list"
+          width={ICON_WIDTH}
+          color="#FFFFFF"
+          testID={`${testID}.icon`}
+        />
         <Counter count={count} testID={`${testID}.counter`} />
       </View>
     </Pressable>
   );
 }
+
+const ICON_WIDTH = 25;
+// The list picture's strokes end this far inside its right edge: the counter starts there, beside
+// the picture's top-right corner, so that it never hides a stroke.
+const ICON_INK_INSET = 4;
 
 const FADE_MS = 200;
 const SLIDE_MS = 500;
@@ -128,7 +138,7 @@ const styles = StyleSheet.create({
   counter: {
     position: 'absolute',
     top: -8,
-    right: -10,
+    left: ICON_WIDTH - ICON_INK_INSET,
     minWidth: 22,
     padding: 5,
     borderRadius: 999,

@@ -151,3 +151,56 @@ describe('MyTextField', () => {
     expect(focusNode.hasFocus).toBe(false);
   });
 });
+
+describe('FocusNode', () => {
+  // A field as the browser treats one: a hidden field ignores focus(); a shown one takes it and says so.
+  function fakeField(node: FocusNode, shown: boolean) {
+    const field = {
+      shown,
+      focused: false,
+      focus() {
+        if (!field.shown) return;
+        field.focused = true;
+        node.setFocused(true);
+      },
+      blur() {
+        field.focused = false;
+        node.setFocused(false);
+      },
+    };
+    return field;
+  }
+
+  it('a focus asked for while the field is hidden is taken once the field shows', () => {
+    const node = new FocusNode();
+    const field = fakeField(node, false);
+    node.attach(field);
+    node.requestFocus();
+    expect(node.hasFocus).toBe(false);
+    field.shown = true;
+    node.retryFocus();
+    expect([field.focused, node.hasFocus]).toEqual([true, true]);
+  });
+
+  it('a focus asked for before the field is there is taken when it attaches', () => {
+    const node = new FocusNode();
+    node.requestFocus();
+    const field = fakeField(node, true);
+    node.attach(field);
+    expect(field.focused).toBe(true);
+  });
+
+  it.each([
+    ['taken away before the field showed', false, (node: FocusNode) => node.unfocus()],
+    ['reached, then left by the user', true, (_node: FocusNode, field: { blur(): void }) => field.blur()],
+  ])('a focus %s is not taken again by a later layout', (_what, shown, after) => {
+    const node = new FocusNode();
+    const field = fakeField(node, shown);
+    node.attach(field);
+    node.requestFocus();
+    after(node, field);
+    field.shown = true;
+    node.retryFocus();
+    expect(field.focused).toBe(false);
+  });
+});

@@ -55,27 +55,39 @@ export class FocusNode extends ChangeNotifier {
   readonly id = `focus_node_${nextFocusId++}`;
   private input: Focusable | null = null;
   private focused = false;
+  // Asked for and not yet reached: a field that is not mounted or still hidden cannot take the focus,
+  // so it takes it when it can (`retryFocus`).
+  private wanted = false;
 
   get hasFocus(): boolean {
     return this.focused;
   }
 
   requestFocus(): void {
+    this.wanted = true;
     this.input?.focus();
   }
 
   unfocus(): void {
+    this.wanted = false;
     this.input?.blur();
+  }
+
+  /** Called by the field whenever it may have become focusable (shown, laid out). */
+  retryFocus(): void {
+    if (this.wanted && !this.focused) this.input?.focus();
   }
 
   /** The field that this node focuses; null when the field goes away. */
   attach(input: Focusable | null): void {
     this.input = input;
     if (input === null) this.setFocused(false);
+    else this.retryFocus();
   }
 
   /** Told by the field when it gains or loses the focus. */
   setFocused(focused: boolean): void {
+    if (focused) this.wanted = false;
     if (focused === this.focused) return;
     this.focused = focused;
     this.notifyListeners();

@@ -3,6 +3,7 @@ import React from 'react';
 
 import { resetEmojiPageForTest } from '../../commons/widgets/emoji_widget';
 import { Toast } from '../../../utils/toast';
+import type { FocusNode } from '../../commons/widgets/my_text_field';
 import { CommentHandlerProvider } from '../provider/comment_handler_provider';
 import {
   EMPTY_COMMENT_TOAST,
@@ -113,6 +114,26 @@ describe('the emoji panel', () => {
     toggle();
     act(() => controller.showInput());
     expect(screen.queryByTestId('emoji_widget')).toBeNull();
+  });
+});
+
+describe('the controller', () => {
+  it('an input opened before it was set up opens, emoji panel closed, once it is', () => {
+    const controller = new ReplyInputTextController();
+    controller.showInput();
+    const requestFocus = jest.fn();
+    const closeEmoji = jest.fn();
+    controller.bindState({ closeEmoji, focus: { requestFocus } as unknown as FocusNode });
+    expect([closeEmoji.mock.calls.length, requestFocus.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it('closing it before it was set up cancels the opening', () => {
+    const controller = new ReplyInputTextController();
+    controller.showInput();
+    controller.closeInput();
+    const requestFocus = jest.fn();
+    controller.bindState({ closeEmoji: jest.fn(), focus: { requestFocus } as unknown as FocusNode });
+    expect(requestFocus).not.toHaveBeenCalled();
   });
 });
 

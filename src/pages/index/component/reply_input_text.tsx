@@ -33,18 +33,24 @@ type TextState = { closeEmoji(): void; focus: FocusNode };
 /** The host's handle on its input: the keyboard focus in or out. */
 export class ReplyInputTextController {
   private textState: TextState | null = null;
+  // Opened before the input was set up: it opens once it is.
+  private showPending = false;
 
   /** Called by the input when it is set up (and with null when it goes). */
   bindState(state: TextState | null): void {
     this.textState = state;
+    if (state !== null && this.showPending) this.showInput();
   }
 
+  /** The field is usually still hidden here: its focus node hands it the focus once it shows. */
   showInput(): void {
+    this.showPending = this.textState === null;
     this.textState?.closeEmoji();
     this.textState?.focus.requestFocus();
   }
 
   closeInput(): void {
+    this.showPending = false;
     this.textState?.closeEmoji();
     this.textState?.focus.unfocus();
   }
@@ -111,6 +117,8 @@ export function ReplyInputText({
       text.dispose();
     };
   }, [controller, focus, text]);
+  // The host shows the input by rebuilding it: a focus asked for while it was hidden is taken now.
+  useEffect(() => focus.retryFocus());
 
   const toggleEmoji = useCallback(() => {
     if (showEmoji) {

@@ -34,7 +34,9 @@ export function BarCell({
       accessibilityState={selected === undefined ? undefined : { selected }}
     >
       {leading ??
-        (icon !== undefined ? <LoadAssetImage name={icon} width={22} height={22} color={tint} /> : null)}
+        (icon !== undefined ? (
+          <LoadAssetImage name={icon} width={22} height={22} color={tint} testID={`${testID}.icon`} />
+        ) : null)}
       <Text style={styles.cellText} testID={`${testID}.text`}>
         {' '}
         {label}

@@ -4,7 +4,6 @@ import { usePreventRemove, useNavigation, type NavigationAction } from '@react-n
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   type GestureResponderEvent,
-  Keyboard,
   KeyboardAvoidingView,
   Platform,
   Pressable,
@@ -28,6 +27,7 @@ import { LoadAssetImage } from '../../commons/widgets/load_image';
 import { emojiCode } from '../../commons/widgets/match_text';
 import { FocusNode, TextEditingController, useControlledText } from '../../commons/widgets/my_text_field';
 import { PostPresenter, type PostIMvpView } from '../presenter/post_presenter';
+import { subscribeKeyboardShown } from '../../../utils/keyboard_visibility';
 import { PostPageProvider } from '../provider/post_page_provider';
 import { loadDragSortWidget } from '../widgets/drag_sort_loader';
 import type { ImageFile } from '../widgets/image_bean';
@@ -150,15 +150,9 @@ export function PostPage() {
 
   useEffect(() => {
     focus.attach(inputRef.current);
-    const shown = Keyboard.addListener('keyboardDidShow', () => {
-      provider.setShowKeyBoard(true);
-    });
-    const hidden = Keyboard.addListener('keyboardDidHide', () => {
-      provider.setShowKeyBoard(false);
-    });
+    const unsubscribe = subscribeKeyboardShown((shown) => provider.setShowKeyBoard(shown));
     return () => {
-      shown.remove();
-      hidden.remove();
+      unsubscribe();
       focus.attach(null);
       focus.dispose();
       text.dispose();

@@ -2,7 +2,7 @@
 // closes this page; a refused or cancelled authorisation leaves it open for another try.
 import { setStatusBarHidden } from 'expo-status-bar';
 import React, { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { usePageBase } from '../../../mvp/base_page_mixin';
 import { Routers } from '../../../routers/routers';
@@ -22,6 +22,8 @@ export function LoginPage() {
   const wechat = WechatManager.instance;
   // While the server turns WeChat's grant into a session, the button shows it and takes no taps.
   const loggingIn = useSelect(wechat, isLoggingIn);
+  // The picture is wider than a phone: drawn at its own size, its right part would be cut off.
+  const { width } = useWindowDimensions();
 
   // Pages before this one may have hidden the status bar.
   useEffect(() => {
@@ -31,7 +33,7 @@ export function LoginPage() {
   return (
     <View style={styles.page} testID="login_page">
       <CommonAppBar title="登录" isBack onBack={Routers.goBack} />
-      <LoadAssetImage name="user/reg_bg" testID="login_page.picture" />
+      <LoadAssetImage name="user/reg_bg" width={width} testID="login_page.picture" />
       <View style={styles.body}>
         <View style={styles.buttonBox}>
           <MyButton
