@@ -31,6 +31,8 @@ export type Answer =
       readonly contentType?: string;
       /** The answer leaves only this long after the request came in. */
       readonly delayMs?: number;
+      /** The answer leaves only once this has settled: a test decides the order of answers. */
+      readonly held?: Promise<unknown>;
     }
   | { readonly hang: 'before-headers' | 'after-first-chunk' }
   | { readonly destroy: true };
@@ -173,8 +175,12 @@ export class TestServer {
       });
       res.end(answer.body ?? '');
     };
-    if (answer.delayMs === undefined) write();
-    else setTimeout(write, answer.delayMs);
+    const send = (): void => {
+      if (answer.delayMs === undefined) write();
+      else setTimeout(write, answer.delayMs);
+    };
+    if (answer.held === undefined) send();
+    else void answer.held.then(send, send);
   }
 }
 
