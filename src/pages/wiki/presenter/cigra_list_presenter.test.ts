@@ -1,6 +1,6 @@
 // The cigar list presenter against a real HTTP server on 127.0.0.1: its form, the three orders, the
 // search title rule, and which load-more requests the response cache answers.
-import { withLocalServer } from '../../../../jest/app_harness';
+import { waitFor, withLocalServer } from '../../../../jest/app_harness';
 import type { PageContext } from '../../../mvp/mvps';
 import { RefreshController } from '../../../utils/paged_list/refresh_controller';
 import { ExpiredLoginHook } from '../../../utils/request/expired_login_hook';
@@ -50,8 +50,8 @@ it('asks first for the newest cigars without a title field', async () => {
     return 0;
   });
   presenter.initState();
-  // A refresh asked for while one runs yields the running one.
-  await presenter.getListData(true);
+  await waitFor(() => view.refreshController.headerStatus === 'completed');
+  expect(localServer().count).toBe(1);
   expect(localServer().received[0]?.fields).toEqual({ page: '1', limit: '20', orderFilter: 'id' });
   jest.restoreAllMocks();
 });
