@@ -268,6 +268,34 @@ describe('the feed', { timeout: 240_000 }, () => {
     });
   }
 
+  it('a first load that cannot reach the server shows "加载失败！点击重试！"; back, a tap loads page 1', async () => {
+    const { page } = app;
+    // The feed's requests find nobody listening until the route is lifted.
+    await page.route(`**${LIST_PATH}`, (route) => route.abort('connectionrefused'));
+    await seedLaterLaunch(app);
+    await page.goto(appUrl());
+    const failed = page.getByText('加载失败！点击重试！', { exact: true });
+    await failed.waitFor();
+    assert.equal(await page.getByText('上拉加载', { exact: true }).count(), 0);
+    await saveScreenshot(page, 'feed-first-load-failed');
+    await page.unroute(`**${LIST_PATH}`);
+    await failed.click();
+    await card(page, SHARE_COUNT).waitFor();
+    assert.equal(await failed.count(), 0);
+    assert.equal(await listRequests(), 1);
+    // The first page's "刷新成功" has its time on screen, then goes.
+    await page.getByText('刷新成功', { exact: true }).waitFor({ state: 'detached' });
+    assert.deepEqual(app.errors, []);
+  });
+
+  it('a like by a member never logged in is answered "请先登录", not with an expired login', async () => {
+    const page = await openFeed(app);
+    await card(page, OTHERS_SHARE).getByTestId('share_card.like_button').click();
+    await page.getByText('请先登录', { exact: true }).waitFor();
+    assert.equal(await page.getByText('登录已过期，请重新登录', { exact: true }).count(), 0);
+    assert.deepEqual(app.errors, []);
+  });
+
   it('a feed of 2,000 shares keeps the mounted cards bounded from top to bottom', async () => {
     await seedShares(2000);
     const page = await openFeed(app, undefined, 2000);

@@ -1,12 +1,13 @@
-// Search in the browser: a member found by name and the profile route opened from the row; the
-// composer's related cigar picked through search, a brand and its details, back to the composer.
+// Search in the browser: a member found by name and the profile route opened from the row; brands
+// found page by page to the end; the composer's related cigar picked through search, a brand and its
+// details, back to the composer.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { DEMO_TOKEN } from './server/fixture';
-import { openHomeLoggedIn, saveScreenshot, withPhone } from './support/browser';
+import { openHomeLoggedIn, requestsSeen, saveScreenshot, withPhone } from './support/browser';
 
 const phone = withPhone({ before, after, beforeEach });
 
@@ -34,6 +35,34 @@ describe('search', () => {
     await saveScreenshot(page, 'search-users');
     await search.getByTestId('user_row.2').tap();
     await page.waitForURL(/userInfoPage/);
+    assert.deepEqual(errors, []);
+  });
+
+  it('pages the brands found to the end, then asks for no more', async () => {
+    const { page, errors } = await openHome();
+    await page.getByTestId('index_page.search').tap();
+    const search = page.getByTestId('search_page').last();
+    await search.getByTestId('brand_list.brand.1').waitFor();
+    const brandRequests = async () =>
+      (await requestsSeen()).filter((seen) => seen.path === '/vozar/vozar/getVozarBrandList').length;
+    const before = await brandRequests();
+    const field = search.getByTestId('search_text_field');
+    // Twenty brands hold an "a": one full page, then an empty one.
+    await field.fill('a');
+    await field.press('Enter');
+    await search.locator('[data-testid^="search.brand."]').first().waitFor();
+    const end = search.getByText('没有更多数据了!', { exact: true });
+    await page.mouse.move(195, 500);
+    for (let i = 0; i < 40 && !(await end.isVisible()); i++) {
+      await page.mouse.wheel(0, 2500);
+      await page.waitForTimeout(50);
+    }
+    await end.waitFor();
+    for (let i = 0; i < 5; i++) {
+      await page.mouse.wheel(0, 2500);
+      await page.waitForTimeout(50);
+    }
+    assert.equal((await brandRequests()) - before, 2);
     assert.deepEqual(errors, []);
   });
 

@@ -251,16 +251,16 @@ describe('envelope and feed pages', () => {
 });
 
 describe('login check', () => {
-  for (const [name, token] of [
-    ['no token header', undefined],
-    ['an empty token', ''],
-    ['a token it never issued', 'not-a-token'],
-    ['a token with one character more', `${DEMO_TOKEN}x`],
+  for (const [name, token, msg] of [
+    ['no token header', undefined, '请先登录'],
+    ['an empty token', '', '请先登录'],
+    ['a token it never issued', 'not-a-token', '登录已过期，请重新登录'],
+    ['a token with one character more', `${DEMO_TOKEN}x`, '登录已过期，请重新登录'],
   ] as const) {
-    it(`answers ${name} with code 401 and no data`, async () => {
+    it(`answers ${name} with code 401, "${msg}" and no data`, async () => {
       const answer = await post('/user/getLoginedInfo', { token });
       assert.equal(answer.status, 200);
-      assert.deepEqual(answer.json(), { code: 401, msg: '登录已过期，请重新登录' });
+      assert.deepEqual(answer.json(), { code: 401, msg });
     });
   }
 

@@ -66,6 +66,24 @@ describe('brands', () => {
     assert.match(all[0].pic, /^http:\/\/127\.0\.0\.1:\d+\/cdn\/brand\/b1\.png$/);
   });
 
+  it('pages a search when a page is sent, and answers past the end with an empty page', async () => {
+    const all = await brands({});
+    assert.ok(all.length > 20, `${all.length} brands`);
+    const ids = async (page: string, title = '') =>
+      (await brands({ title, page, limit: '20' })).map((b) => b.id);
+    assert.deepEqual(
+      await ids('1'),
+      all.slice(0, 20).map((b) => b.id),
+    );
+    assert.deepEqual(
+      await ids('2'),
+      all.slice(20, 40).map((b) => b.id),
+    );
+    assert.deepEqual(await ids(String(Math.ceil(all.length / 20) + 1)), []);
+    assert.deepEqual(await ids('1', 'cohiba'), [1]);
+    assert.deepEqual(await ids('2', 'cohiba'), []);
+  });
+
   it('refuses a country other than 1 and 2', async () => {
     assert.equal((await post('/vozar/getVozarBrandList', { brandCountry: '3' })).code, 400);
   });

@@ -2,6 +2,8 @@
 // malformed body, is an ApiError that the dispatcher answers with an envelope code.
 import type { IncomingMessage } from 'node:http';
 
+import { PAGE_SIZE } from './fixture';
+
 /** A failure the client caused; answered as an envelope with this code and message. */
 export class ApiError extends Error {
   constructor(
@@ -58,6 +60,14 @@ export class Form {
       throw new ApiError(400, `参数 ${name} 无效`);
     }
     return parsed;
+  }
+
+  /** The page of `all` that the "page" (from 1) and "limit" fields ask for; past the end, none. */
+  pageOf<T>(all: readonly T[], maxLimit = 100): T[] {
+    const page = this.int('page', { min: 1, max: 100_000 });
+    const limit = this.int('limit', { min: 1, max: maxLimit, fallback: PAGE_SIZE });
+    const start = (page - 1) * limit;
+    return all.slice(start, start + limit);
   }
 }
 

@@ -49,6 +49,8 @@ export interface RequestRecord {
 }
 
 export const EXPIRED_LOGIN = { code: 401, msg: '登录已过期，请重新登录' } as const;
+/** The answer to a request that needs a login and came without a token (the app sends an empty one). */
+export const LOGIN_NEEDED = { code: 401, msg: '请先登录' } as const;
 
 const ROUTE_TABLE: ReadonlyMap<string, Route> = new Map(Object.entries(ROUTES));
 const REQUEST_LOG_LIMIT = 1000;
@@ -118,7 +120,8 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       record({ method: req.method ?? '', path, status: 405, code: null, viewerId: null });
       return;
     }
-    const viewerId = data.tokens.get(headerText(req, 'token')) ?? null;
+    const token = headerText(req, 'token');
+    const viewerId = data.tokens.get(token) ?? null;
     const viewer = viewerId === null ? null : (data.users.get(viewerId) ?? null);
     let envelope: JsonObject;
     try {
@@ -129,7 +132,10 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       if (fault !== undefined) {
         envelope = fault;
       } else if (route.login) {
-        if (ctx.viewer === null) throw new ApiError(EXPIRED_LOGIN.code, EXPIRED_LOGIN.msg);
+        if (ctx.viewer === null) {
+          const { code, msg } = token === '' ? LOGIN_NEEDED : EXPIRED_LOGIN;
+          throw new ApiError(code, msg);
+        }
         answer = route.handle({ ...ctx, viewer: ctx.viewer });
         envelope =
           answer === undefined ? { code: 200, msg: '成功' } : { code: 200, msg: '成功', data: answer };

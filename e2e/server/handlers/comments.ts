@@ -1,7 +1,6 @@
 // Comments on shares, news items and cigars: the pages of top-level comments and of a comment's
 // replies, a new comment, a reply.
 import type { ApiContext, SessionContext } from '../api';
-import { PAGE_SIZE } from '../fixture';
 import { ApiError } from '../form';
 import { byTime, commentJson, type JsonObject } from '../json';
 import type { CommentRecord, ServerData } from '../state';
@@ -71,13 +70,10 @@ function nextId(data: ServerData): number {
 export function getComments({ form, data, scope }: ApiContext): JsonObject {
   const type = form.int('type', TYPE_RANGE);
   const relatedId = form.int('relatedId', ID_RANGE);
-  const page = form.int('page', { min: 1, max: 100_000 });
-  const limit = form.int('limit', { min: 1, max: 100, fallback: PAGE_SIZE });
   const all = [...data.comments.values()]
     .filter((c) => c.type === type && c.relatedId === relatedId && c.parentId === null)
     .sort(byTime);
-  const start = (page - 1) * limit;
-  return { commentList: all.slice(start, start + limit).map((comment) => commentJson(scope, comment)) };
+  return { commentList: form.pageOf(all).map((comment) => commentJson(scope, comment)) };
 }
 
 /**
@@ -86,13 +82,10 @@ export function getComments({ form, data, scope }: ApiContext): JsonObject {
  */
 export function getChildComments({ form, data, scope }: ApiContext): JsonObject {
   const commentId = form.int('commentId', ID_RANGE);
-  const page = form.int('page', { min: 1, max: 100_000 });
-  const limit = form.int('limit', { min: 1, max: 100, fallback: PAGE_SIZE });
   const top = data.comments.get(commentId);
   if (!top || top.parentId !== null) throw new ApiError(404, '评论不存在');
   const replies = [...data.comments.values()].filter((c) => c.parentId === commentId).sort(byTime);
-  const start = (page - 1) * limit;
-  return { commentList: replies.slice(start, start + limit).map((reply) => commentJson(scope, reply)) };
+  return { commentList: form.pageOf(replies).map((reply) => commentJson(scope, reply)) };
 }
 
 type Target = { type: number; relatedId: number; contents: string };

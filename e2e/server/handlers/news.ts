@@ -1,7 +1,6 @@
 // The encyclopedia's articles: the news list and the knowledge list by title and pages, and one article
 // (each opening counts a read).
 import type { ApiContext } from '../api';
-import { PAGE_SIZE } from '../fixture';
 import { ApiError } from '../form';
 import { newsJson, type JsonObject } from '../json';
 import { KNOWLEDGE_TYPE, NEWS_TYPE } from '../news_fixture';
@@ -9,14 +8,11 @@ import { KNOWLEDGE_TYPE, NEWS_TYPE } from '../news_fixture';
 const ID_RANGE = { min: 1, max: Number.MAX_SAFE_INTEGER };
 
 function articles({ form, data, scope }: ApiContext, type: number): JsonObject {
-  const page = form.int('page', { min: 1, max: 100_000 });
-  const limit = form.int('limit', { min: 1, max: 100, fallback: PAGE_SIZE });
   const title = form.text('title')?.trim().toLowerCase() ?? '';
   const all = data.news.filter(
     (item) => item.type === type && (title === '' || (item.title ?? '').toLowerCase().includes(title)),
   );
-  const start = (page - 1) * limit;
-  return { list: all.slice(start, start + limit).map((item) => newsJson(scope, item)) };
+  return { list: form.pageOf(all).map((item) => newsJson(scope, item)) };
 }
 
 /** "/news/getNewsList". */

@@ -1,6 +1,5 @@
 // The feed: pages of shares, one share, deleting one's own share, and counting a forward.
 import type { ApiContext, SessionContext } from '../api';
-import { PAGE_SIZE } from '../fixture';
 import { ApiError } from '../form';
 import { shareJson, type JsonObject } from '../json';
 
@@ -8,10 +7,7 @@ const ID_RANGE = { min: 1, max: Number.MAX_SAFE_INTEGER };
 
 /** The feed, newest first, by pages counted from 1. */
 export function getShareList({ form, data, scope }: ApiContext): JsonObject {
-  const page = form.int('page', { min: 1, max: 100_000 });
-  const limit = form.int('limit', { min: 1, max: 100, fallback: PAGE_SIZE });
-  const start = (page - 1) * limit;
-  return { shareList: data.shares.slice(start, start + limit).map((share) => shareJson(scope, share)) };
+  return { shareList: form.pageOf(data.shares).map((share) => shareJson(scope, share)) };
 }
 
 /** One share under "info"; for a share that no longer exists, an answer without data. */

@@ -1,7 +1,6 @@
 // "/star/getStarList": the viewer's stars of one type by pages, newest first; cigar stars of one of the
 // three lists. A star keeps its place when what it names is gone, and then comes without it.
 import type { SessionContext } from '../api';
-import { PAGE_SIZE } from '../fixture';
 import { ApiError } from '../form';
 import { newsJson, shareJson, vozarJson, type JsonObject } from '../json';
 
@@ -9,8 +8,6 @@ const STARRED_AT = '2026-12-01T08:00:00.000Z';
 
 export function getStarList({ form, data, scope, viewer }: SessionContext): JsonObject {
   const type = form.int('type', { min: 1, max: 3 });
-  const page = form.int('page', { min: 1, max: 100_000 });
-  const limit = form.int('limit', { min: 1, max: 100, fallback: PAGE_SIZE });
   const star = (relatedId: number, key: string, related: JsonObject): JsonObject => ({
     id: `${viewer.id}-${type}-${key}`,
     userId: viewer.id,
@@ -47,6 +44,5 @@ export function getStarList({ form, data, scope, viewer }: SessionContext): Json
     throw new ApiError(400, '参数 type 无效');
   }
   stars.reverse();
-  const start = (page - 1) * limit;
-  return { list: stars.slice(start, start + limit) };
+  return { list: form.pageOf(stars) };
 }

@@ -1,5 +1,4 @@
 import type { ApiContext, SessionContext } from '../api';
-import { PAGE_SIZE } from '../fixture';
 import { chatJson, publicUserJson, userJson, type JsonObject } from '../json';
 
 /** The session restore: the user with its conversations and their messages. */
@@ -17,9 +16,6 @@ export function getLoginedInfo({ scope, viewer }: SessionContext): JsonObject {
 /** "/user/getUserList": members whose name holds the text, by pages. */
 export function getUserList({ form, data, scope }: ApiContext): JsonObject {
   const name = form.text('name')?.trim() ?? '';
-  const page = form.int('page', { min: 1, max: 100_000 });
-  const limit = form.int('limit', { min: 1, max: 100, fallback: PAGE_SIZE });
   const found = [...data.users.values()].filter((user) => name !== '' && user.name.includes(name));
-  const start = (page - 1) * limit;
-  return { list: found.slice(start, start + limit).map((user) => publicUserJson(scope, user)) };
+  return { list: form.pageOf(found).map((user) => publicUserJson(scope, user)) };
 }

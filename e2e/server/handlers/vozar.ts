@@ -1,7 +1,6 @@
 // The encyclopedia: brands filtered by country and title, cigars by title and brand in three orders and
 // by pages, and one cigar.
 import type { ApiContext } from '../api';
-import { PAGE_SIZE } from '../fixture';
 import { ApiError } from '../form';
 import { brandJson, vozarJson, type JsonObject } from '../json';
 import type { VozarRecord } from '../state';
@@ -14,7 +13,10 @@ function titleOf({ form }: ApiContext): string | null {
   return title === '' ? null : title;
 }
 
-/** "/vozar/getVozarBrandList": every brand at once, of one country (1 Cuban, 2 the rest) when asked. */
+/**
+ * "/vozar/getVozarBrandList": the brands of one country (1 Cuban, 2 the rest) when asked, matching the
+ * title when one is sent; all at once, or by pages when a "page" is sent (the search page's brand tab).
+ */
 export function getVozarBrandList(ctx: ApiContext): JsonObject {
   const { form, data, scope } = ctx;
   const country = form.text('brandCountry') ? form.int('brandCountry', { min: 1, max: 2 }) : null;
@@ -26,7 +28,8 @@ export function getVozarBrandList(ctx: ApiContext): JsonObject {
         brand.brandNameZh.toLowerCase().includes(title) ||
         brand.brandName.toLowerCase().includes(title)),
   );
-  return { list: brands.map((brand) => brandJson(scope, brand)) };
+  const shown = form.text('page') === undefined ? brands : form.pageOf(brands);
+  return { list: shown.map((brand) => brandJson(scope, brand)) };
 }
 
 const ORDERS: Readonly<Record<string, (a: VozarRecord, b: VozarRecord) => number>> = {
@@ -38,8 +41,6 @@ const ORDERS: Readonly<Record<string, (a: VozarRecord, b: VozarRecord) => number
 /** "/vozar/getVozarList": newest first by default; "brandId" lists one brand's cigars. */
 export function getVozarList(ctx: ApiContext): JsonObject {
   const { form, data, scope } = ctx;
-  const page = form.int('page', { min: 1, max: 100_000 });
-  const limit = form.int('limit', { min: 1, max: 99_999, fallback: PAGE_SIZE });
   const orderText = form.text('orderFilter') || 'id';
   const order = ORDERS[orderText];
   if (order === undefined) throw new ApiError(400, '参数 orderFilter 无效');
@@ -52,8 +53,7 @@ export function getVozarList(ctx: ApiContext): JsonObject {
         (title === null || vozar.title.toLowerCase().includes(title)),
     )
     .sort(order);
-  const start = (page - 1) * limit;
-  return { list: all.slice(start, start + limit).map((vozar) => vozarJson(scope, vozar)) };
+  return { list: form.pageOf(all, 99_999).map((vozar) => vozarJson(scope, vozar)) };
 }
 
 /** "/vozar/getVozarInfo". */

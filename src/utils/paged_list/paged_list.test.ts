@@ -1,12 +1,12 @@
 // The paged-list machinery against a real HTTP server on 127.0.0.1, through the presenter base: page
 // numbers asked for, what the list state holds, the controller's reports, the toasts.
-import { withLocalServer } from '../../../jest/app_harness';
+import { waitFor, withLocalServer } from '../../../jest/app_harness';
 import type { JsonObject } from '../../model/json';
 import { sampleShareJson } from '../../model/record_samples';
 import { Share } from '../../model/share';
 import { BasePagePresenter } from '../../mvp/base_page_presenter';
 import type { IMvpView, PageContext } from '../../mvp/mvps';
-import type { Answer } from '../request/test_server';
+import type { Answer, Received } from '../request/test_server';
 import { envelope } from '../request/test_server';
 import { AppStateRegistry } from '../state/app_state';
 import { ListProvider } from '../state/list_provider';
@@ -367,4 +367,135 @@ describe('a paged list', () => {
     expect(provider.list).toHaveLength(5);
     expect(paged.page).toBe(1);
   });
+});
+
+/** An answer the test lets go when it chooses. */
+function gate() {
+  let open!: () => void;
+  const opened = new Promise<void>((resolve) => (open = resolve));
+  return { opened, open };
+}
+
+describe('the newest refresh wins', () => {
+  // The list searches by `word`; each answer holds shares whose ids tell the word and page apart:
+  // word "甲" page 1 gives 1101.., word "乙" page 1 gives 2101.., page 2 of "甲" 1201...
+  const WORD_BASE: Readonly<Record<string, number>> = { 甲: 1000, 乙: 2000 };
+  let word: string;
+  let gates: Map<string, ReturnType<typeof gate>>;
+  let failing: Set<string>;
+
+  const keyOf = (r: Received) => `${r.fields.word}|${r.fields.page}`;
+  const hold = (key: string) => {
+    const held = gate();
+    gates.set(key, held);
+    return held;
+  };
+
+  function setUpSearch() {
+    const view = new ListView();
+    const presenter = new BasePagePresenter<IMvpView>();
+    presenter.view = view;
+    const provider = new ListProvider<Share>();
+    const controller = new RefreshController();
+    const paged = new PagedList<Share>(presenter, {
+      path: '/share/getShareList',
+      listKey: 'shareList',
+      fromJson: Share.fromJson,
+      fields: (page, limit) => ({ word, page, limit }),
+      list: () => provider,
+      controller: () => controller,
+    });
+    return { view, provider, controller, paged };
+  }
+
+  const ids = (provider: ListProvider<Share>) => provider.list.map((share) => share.id);
+  const pageIds = (w: string, page: number) =>
+    Array.from({ length: 20 }, (_, i) => WORD_BASE[w] + page * 100 + i + 1);
+
+  beforeEach(() => {
+    word = '甲';
+    gates = new Map();
+    failing = new Set();
+    localServer().answer((received) => {
+      const key = keyOf(received);
+      const held = gates.get(key)?.opened;
+      if (failing.has(key)) return { body: envelope(500, '服务器开小差了'), until: held };
+      const page = Number(received.fields.page);
+      const shareList = pageIds(received.fields.word, page).map((id) => sampleShareJson(id));
+      return { body: envelope(200, '成功', { shareList }), until: held };
+    });
+  });
+
+  it.each([
+    ['the replaced answer first', ['甲|1', '乙|1']],
+    ['the newest answer first', ['乙|1', '甲|1']],
+  ])('a refresh with a new word replaces the running one: %s', async (_name, order) => {
+    const { provider, controller, paged } = setUpSearch();
+    hold('甲|1');
+    hold('乙|1');
+    const futures = new Map<string, Promise<unknown>>();
+    futures.set('甲|1', paged.getListData(true));
+    word = '乙';
+    futures.set('乙|1', paged.getListData(true));
+    await waitFor(() => localServer().count === 2);
+    for (const key of order) {
+      gates.get(key)!.open();
+      await futures.get(key);
+    }
+    expect(localServer().received.map(keyOf).sort()).toEqual(['乙|1', '甲|1'].sort());
+    expect(ids(provider)).toEqual(pageIds('乙', 1));
+    expect(controller.headerStatus).toBe('completed');
+    expect(paged.isRunning).toBe(false);
+    // Loading goes on with the newest word.
+    await paged.getListData(false);
+    expect(localServer().received.map(keyOf).at(-1)).toBe('乙|2');
+    expect(ids(provider)).toEqual([...pageIds('乙', 1), ...pageIds('乙', 2)]);
+  });
+
+  it("a refresh's answer before the cancelled load-more's: the load-more's page is dropped", async () => {
+    const { provider, controller, paged } = setUpSearch();
+    await paged.getListData(true);
+    hold('甲|2');
+    const more = paged.getListData(false);
+    word = '乙';
+    await waitFor(() => localServer().count === 2);
+    await paged.getListData(true);
+    expect(ids(provider)).toEqual(pageIds('乙', 1));
+    gates.get('甲|2')!.open();
+    await more;
+    expect(ids(provider)).toEqual(pageIds('乙', 1));
+    expect(controller.footerStatus).toBe('idle');
+    expect(paged.page).toBe(1);
+    await paged.getListData(false);
+    expect(localServer().received.map(keyOf)).toEqual(['甲|1', '甲|2', '乙|1', '乙|2']);
+  });
+
+  it.each([
+    ['one refresh', 1],
+    ['a refresh replaced by another', 2],
+  ])(
+    'a failure after %s cut off a load-more leaves the counter at the last page shown',
+    async (_name, refreshes) => {
+      const { provider, controller, paged } = setUpSearch();
+      await paged.getListData(true);
+      await paged.getListData(false);
+      const more = hold('甲|3');
+      const cut = paged.getListData(false);
+      await waitFor(() => localServer().count === 3);
+      const held = [];
+      for (let i = 1; i < refreshes; i++) {
+        held.push(paged.getListData(true));
+        word = '乙';
+      }
+      failing.add(`${word}|1`);
+      await paged.getListData(true);
+      expect(controller.headerStatus).toBe('failed');
+      more.open();
+      await Promise.all([cut, ...held]);
+      expect(ids(provider)).toEqual([...pageIds('甲', 1), ...pageIds('甲', 2)]);
+      expect(paged.page).toBe(2);
+      await paged.getListData(false);
+      expect(Number(localServer().received.at(-1)!.fields.page)).toBe(3);
+    },
+  );
 });

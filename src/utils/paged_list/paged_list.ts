@@ -8,8 +8,11 @@
 // - An answer with code 503 runs no callback of the request layer: it is a failure without a toast.
 // - A success whose data lacks the list array is a failure too. Entries that do not read as records
 //   are left out; whether the page was empty is judged by the entries the server sent.
-// - One page request at a time: a refresh replaces a running load-more (whose answer is then
-//   dropped); a load-more waits for nothing and simply does not start while another request runs.
+// - One page request at a time, and the newest refresh wins: a refresh replaces a running load-more
+//   or a running refresh (a search, an order or a tab changed meanwhile, or the records did), whose
+//   answer is then dropped whenever it comes; a load-more waits for nothing and simply does not start
+//   while another request runs. A replaced request gives its counter back first, so a failing
+//   refresh leaves the counter where the next load-more asks for the page after the loaded ones.
 import { isJsonObject, type JsonObject } from '../../model/json';
 import type { PageRequestOptions } from '../../mvp/base_page_presenter';
 import { Log, describeError } from '../log';
@@ -86,11 +89,11 @@ export class PagedList<T> {
     const controller = this.config.controller();
     const running = this.running;
     if (running !== null) {
-      if (!refresh || running.refresh) return refresh ? running.future : Promise.resolve(null);
-      // The refresh replaces the load-more: its page will not be appended.
+      if (!refresh) return Promise.resolve(null);
+      // The refresh replaces the running request: its page will not be shown.
       this.page = running.pageBefore;
       this.running = null;
-      controller?.loadCancelled();
+      if (!running.refresh) controller?.loadCancelled();
     }
     if (!refresh && controller?.footerStatus === 'noMore') return Promise.resolve(null);
 

@@ -1,5 +1,5 @@
 // The search presenter against a real HTTP server on 127.0.0.1: what each mode and kind sends.
-import { withLocalServer } from '../../../../jest/app_harness';
+import { waitFor, withLocalServer } from '../../../../jest/app_harness';
 import type { PageContext } from '../../../mvp/mvps';
 import { RefreshController } from '../../../utils/paged_list/refresh_controller';
 import { ExpiredLoginHook } from '../../../utils/request/expired_login_hook';
@@ -63,7 +63,7 @@ describe('the search modes', () => {
       true,
       async (p) => {
         p.changeType(2);
-        await p.getListData(true);
+        await waitFor(() => view.refreshController.headerStatus === 'completed');
       },
       ['/vozar/getVozarList {"title":"","page":"1","limit":"20"}'],
     ],

@@ -100,6 +100,38 @@ describe('AppRefreshList', () => {
     expect(screen.getByText('没有更多数据了!')).toBeTruthy();
   });
 
+  it('an empty list whose refresh failed shows the failure, and a tap refreshes again', () => {
+    const { provider, controller, onRefresh, onLoading } = setUp();
+    act(() => controller.refreshFailed());
+    expect(screen.getByText('加载失败！点击重试！')).toBeTruthy();
+    // Still there once the header's outcome has had its time.
+    act(() => jest.advanceTimersByTime(600));
+    expect(screen.queryByText('刷新失败')).toBeNull();
+    fireEvent.press(screen.getByText('加载失败！点击重试！'));
+    expect(onRefresh).toHaveBeenCalledTimes(2);
+    expect(onLoading).not.toHaveBeenCalled();
+    expect(screen.queryByText('加载失败！点击重试！')).toBeNull();
+    act(() => {
+      controller.refreshCompleted();
+      provider.addAll([{ id: 1, label: '第一条' }]);
+    });
+    expect(screen.getByText('第一条')).toBeTruthy();
+    expect(screen.queryByText('加载失败！点击重试！')).toBeNull();
+  });
+
+  it('a list with rows keeps its footer when a refresh fails', () => {
+    const { provider, controller } = setUp();
+    act(() => {
+      controller.refreshCompleted();
+      provider.addAll([{ id: 1, label: '第一条' }]);
+    });
+    // The short list's end loaded the next page meanwhile.
+    act(() => controller.loadComplete());
+    act(() => controller.refreshFailed());
+    expect(screen.getByText('第一条')).toBeTruthy();
+    expect(screen.getByText('上拉加载')).toBeTruthy();
+  });
+
   it('a counter changed inside a record re-renders no row; a stamp does', () => {
     const { provider, controller } = setUp();
     const row = { id: 1, label: '旧' };

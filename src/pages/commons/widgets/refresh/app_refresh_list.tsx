@@ -41,23 +41,37 @@ export type AppRefreshListProps<T> = {
 
 const selectRefreshing = (c: RefreshController) => NATIVE_REFRESH_CONTROL && c.isRefreshing;
 const selectFooter = (c: RefreshController) => c.footerStatus;
+const selectRefreshFailed = (c: RefreshController) => c.headerStatus === 'failed';
 
-/** The footer slot: follows the controller by itself, so a footer change never re-renders the rows. */
+/**
+ * The footer slot: follows the controller by itself, so a footer change never re-renders the rows. A
+ * list left empty by a failed refresh shows the failed footer too, whose tap refreshes again.
+ */
 function FooterSlot({
   controller,
   footer,
+  empty,
   onRetry,
+  onRefresh,
   testID,
 }: {
   controller: RefreshController;
   footer: FooterBuilder;
+  empty: boolean;
   onRetry: () => void;
+  onRefresh: () => void;
   testID: string;
 }) {
-  const state = useSelect(controller, selectFooter);
+  const loadState = useSelect(controller, selectFooter);
+  const refreshFailed = useSelect(controller, selectRefreshFailed) && empty;
+  const state = refreshFailed ? 'failed' : loadState;
   if (state !== 'failed') return footer(state);
   return (
-    <Pressable onPress={onRetry} testID={`${testID}.retry`} accessibilityRole="button">
+    <Pressable
+      onPress={refreshFailed ? onRefresh : onRetry}
+      testID={`${testID}.retry`}
+      accessibilityRole="button"
+    >
       {footer(state)}
     </Pressable>
   );
@@ -132,11 +146,20 @@ export function AppRefreshList<T>({
   });
 
   const refreshing = useSelect(controller, selectRefreshing);
+  // Only a list that can refresh offers the retry of a failed refresh.
+  const empty = data.length === 0 && onRefresh !== undefined;
   const footerElement = useMemo(
     () => (
-      <FooterSlot controller={controller} footer={footer} onRetry={loadMore} testID={`${testID}.footer`} />
+      <FooterSlot
+        controller={controller}
+        footer={footer}
+        empty={empty}
+        onRetry={loadMore}
+        onRefresh={refresh}
+        testID={`${testID}.footer`}
+      />
     ),
-    [controller, footer, loadMore, testID],
+    [controller, footer, empty, loadMore, refresh, testID],
   );
 
   return (
