@@ -1,6 +1,7 @@
 // The pages that routes open, loaded on first use. A phone's bundle is one file, so here they are
 // simply at hand; the web build loads each as a chunk of its own (route_pages.web.ts).
 import { InputTextPage } from '../pages/commons/input_text_page';
+import { HomePage } from '../pages/home/home_page';
 import { SearchPage } from '../pages/index/page/search_page';
 import { PostPage } from '../pages/post/page/post_page';
 import { CommentDetailsPage } from '../pages/index/page/comment_details_page';
@@ -15,6 +16,7 @@ import { VozarBrandListPage } from '../pages/wiki/vozar_brand_list_page';
 import { VozarDetailsPage } from '../pages/wiki/vozar_details_page';
 import { VozarListPage } from '../pages/wiki/vozar_list_page';
 
+export const loadHomePage = () => Promise.resolve({ default: HomePage });
 export const loadLoginPage = () => Promise.resolve({ default: LoginPage });
 export const loadInputTextPage = () => Promise.resolve({ default: InputTextPage });
 export const loadWebViewPage = () => Promise.resolve({ default: WebView });

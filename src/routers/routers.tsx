@@ -15,7 +15,7 @@ import { PostRouter } from './post_router';
 import { RouteTable, type RouteHandler } from './route_table';
 import { UserRouter } from './user_router';
 import { WikiRouter } from './wiki_router';
-import { HomePage } from '../pages/home/home_page';
+import { LazyHomePage } from '../pages/home/lazy_home_page';
 import { NotFoundPage } from '../pages/error/not_found_page';
 
 export type PushOptions = { arguments?: unknown; clearStack?: boolean; replace?: boolean };
@@ -114,7 +114,7 @@ export const Routers = {
       Log.d('未找到目标页');
       return <NotFoundPage />;
     };
-    router.define(Routers.home, () => <HomePage />);
+    router.define(Routers.home, () => <LazyHomePage />);
     listRouter.length = 0;
     listRouter.push(
       new IndexRouter(),

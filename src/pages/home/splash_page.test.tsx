@@ -21,11 +21,19 @@ import {
 import { appState } from '../../utils/state/app_state';
 import { AppStore, StoreKeys } from '../../utils/store/app_store';
 import { secureBackend } from '../../utils/store/secure_backend';
+import { Log } from '../../utils/log';
 import { Toast } from '../../utils/toast';
 import { WebsocketManager } from '../../utils/websocket/websocket_manager';
 import { UserChatProvider } from '../user/provider/user_chat_provider';
 import { UserProvider } from '../user/provider/user_provider';
 import { SESSION_RESTORE_PATH, SPLASH_DELAY_MS } from './splash_sequence';
+
+// The home screen's code: the real one unless a test holds or fails its fetch.
+const mockHomeCode: { load: (() => Promise<unknown>) | null } = { load: null };
+jest.mock('../../routers/route_pages', () => {
+  const actual = jest.requireActual('../../routers/route_pages');
+  return { ...actual, loadHomePage: () => (mockHomeCode.load ?? actual.loadHomePage)() };
+});
 
 const USER_ID = 7;
 const PARTNER_ID = 9;
@@ -68,6 +76,11 @@ async function refuseConnections(): Promise<void> {
 
 const restored = (): Answer => ({ body: envelope(200, '成功', { userInfo: userInfo() }) });
 
+const consoleSink = {
+  debug: (line: string) => console.log(line),
+  error: (line: string) => console.error(line),
+};
+
 let server: TestServer;
 let push: jest.SpyInstance;
 let startSocket: jest.SpyInstance;
@@ -103,6 +116,8 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  mockHomeCode.load = null;
+  Log.setSink(consoleSink);
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
@@ -304,6 +319,37 @@ describe('the splash start sequence', () => {
     expect(appState.get(UserProvider).user).toBeNull();
     expect(AppStore.getString(StoreKeys.userToken)).toBeUndefined();
     expect(AppStore.getString(StoreKeys.user)).toBeUndefined();
+  });
+});
+
+describe("the home screen's code", () => {
+  it('is waited for: the splash stays past the second and hands over once the code is there', async () => {
+    let arrive: () => void = () => {};
+    const code = new Promise<void>((resolve) => (arrive = resolve));
+    mockHomeCode.load = jest.fn(() => code);
+    await launch();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(SPLASH_DELAY_MS * 3);
+    });
+    expect(mockHomeCode.load).toHaveBeenCalledTimes(1);
+    expect(stack()).toEqual(['/']);
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    await act(async () => arrive());
+    await until(() => stack().at(-1) === Routers.home);
+    expect(stack()).toEqual([Routers.home]);
+    expect(homePushes()).toHaveLength(1);
+  });
+
+  it('that could not be fetched still opens the home route after the second, and says why', async () => {
+    const errors: string[] = [];
+    Log.setSink({ debug: () => {}, error: (line) => errors.push(line) });
+    mockHomeCode.load = () => Promise.reject(new Error('Loading module failed'));
+    await launch();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(SPLASH_DELAY_MS);
+    });
+    expect(stack()).toEqual([Routers.home]);
+    expect(errors).toContain('home screen code not loaded: Error: Loading module failed');
   });
 });
 
