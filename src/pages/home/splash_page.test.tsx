@@ -26,14 +26,8 @@ import { Toast } from '../../utils/toast';
 import { WebsocketManager } from '../../utils/websocket/websocket_manager';
 import { UserChatProvider } from '../user/provider/user_chat_provider';
 import { UserProvider } from '../user/provider/user_provider';
+import { LazyHomePage } from './lazy_home_page';
 import { SESSION_RESTORE_PATH, SPLASH_DELAY_MS } from './splash_sequence';
-
-// The home screen's code: the real one unless a test holds or fails its fetch.
-const mockHomeCode: { load: (() => Promise<unknown>) | null } = { load: null };
-jest.mock('../../routers/route_pages', () => {
-  const actual = jest.requireActual('../../routers/route_pages');
-  return { ...actual, loadHomePage: () => (mockHomeCode.load ?? actual.loadHomePage)() };
-});
 
 const USER_ID = 7;
 const PARTNER_ID = 9;
@@ -116,7 +110,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  mockHomeCode.load = null;
   Log.setSink(consoleSink);
   jest.restoreAllMocks();
   jest.useRealTimers();
@@ -326,12 +319,12 @@ describe("the home screen's code", () => {
   it('is waited for: the splash stays past the second and hands over once the code is there', async () => {
     let arrive: () => void = () => {};
     const code = new Promise<void>((resolve) => (arrive = resolve));
-    mockHomeCode.load = jest.fn(() => code);
+    const preload = jest.spyOn(LazyHomePage, 'preload').mockImplementation(() => code);
     await launch();
     await act(async () => {
       await jest.advanceTimersByTimeAsync(SPLASH_DELAY_MS * 3);
     });
-    expect(mockHomeCode.load).toHaveBeenCalledTimes(1);
+    expect(preload).toHaveBeenCalledTimes(1);
     expect(stack()).toEqual(['/']);
     expect(screen.getByTestId('splash')).toBeTruthy();
     await act(async () => arrive());
@@ -343,7 +336,7 @@ describe("the home screen's code", () => {
   it('that could not be fetched still opens the home route after the second, and says why', async () => {
     const errors: string[] = [];
     Log.setSink({ debug: () => {}, error: (line) => errors.push(line) });
-    mockHomeCode.load = () => Promise.reject(new Error('Loading module failed'));
+    jest.spyOn(LazyHomePage, 'preload').mockRejectedValue(new Error('Loading module failed'));
     await launch();
     await act(async () => {
       await jest.advanceTimersByTimeAsync(SPLASH_DELAY_MS);

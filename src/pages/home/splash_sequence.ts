@@ -12,7 +12,6 @@ import {
   reqObject,
 } from '../../model/json';
 import { AppLinks } from '../../routers/app_links';
-import { loadHomePage } from '../../routers/route_pages';
 import { Device } from '../../utils/device';
 import { SESSION_RESTORE_PATH } from '../../utils/expired_login';
 import { Log, describeError } from '../../utils/log';
@@ -21,6 +20,7 @@ import { appState, type AppStateRegistry } from '../../utils/state/app_state';
 import { AppStore, StoreKeys } from '../../utils/store/app_store';
 import { UserChatProvider } from '../user/provider/user_chat_provider';
 import { UserProvider } from '../user/provider/user_provider';
+import { LazyHomePage } from './lazy_home_page';
 
 export const SPLASH_DELAY_MS = 1000;
 export { SESSION_RESTORE_PATH };
@@ -109,7 +109,7 @@ export class SplashSequence {
 
   constructor(
     private readonly registry: AppStateRegistry = appState,
-    private readonly loadHome: () => Promise<unknown> = loadHomePage,
+    private readonly loadHome: () => Promise<unknown> = LazyHomePage.preload,
   ) {}
 
   get state(): SplashState {
