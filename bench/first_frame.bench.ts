@@ -1,6 +1,7 @@
 // How late the splash's first frame comes in Chromium, against a blank Expo app exported the same way
-// on the same machine in the same run (scripts/bench-first-frame.mjs builds and serves both). The target
-// is at most 2x; this prints the medians and the ratio and asserts nothing about time.
+// on the same machine in the same run (scripts/bench-first-frame.mjs builds and serves both), with the
+// script fetched before it, and when the feed's first card is painted. Targets: at most 1.6x and 1.0 MB;
+// this prints the medians, the ratio and the bytes and asserts nothing about time.
 import { spawnSync } from 'child_process';
 import path from 'path';
 

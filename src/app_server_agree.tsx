@@ -17,6 +17,7 @@ import { ToastOverlay } from './pages/commons/toast_overlay';
 import { Text } from './pages/commons/widgets/app_text';
 import { lazyComponent } from './pages/commons/widgets/lazy_component';
 import { loadFailedPage } from './pages/commons/widgets/load_failed';
+import { SplashView } from './pages/home/splash_view';
 import { loadWebViewPage } from './routers/route_pages';
 import { initialMetrics } from './utils/safe_area';
 import { Log, describeError } from './utils/log';
@@ -85,7 +86,7 @@ export function AppServerAgree({ onAgree }: { onAgree: (agreed: boolean) => void
 
   return (
     <ConsentActionsContext.Provider value={actions}>
-      <NavigationContainer ref={navigationRef} linking={consentLinking}>
+      <NavigationContainer ref={navigationRef} linking={consentLinking} fallback={<SplashView />}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="consent">{() => <ConsentPage ended={ended} agreed={agreed} />}</Stack.Screen>
           <Stack.Screen
@@ -109,6 +110,8 @@ function ConsentPage({ ended, agreed }: { ended: boolean; agreed: boolean }) {
     return () => clearTimeout(timer);
   }, [navigation]);
 
+  // Accepted: the splash's look until the app root's splash replaces it.
+  if (agreed) return <SplashView testID="consent.agreed" />;
   if (ended) {
     return (
       <View style={styles.page} testID="consent.ended">
@@ -118,11 +121,9 @@ function ConsentPage({ ended, agreed }: { ended: boolean; agreed: boolean }) {
   }
   return (
     <View style={styles.page} testID="consent.page">
-      {agreed ? null : (
-        <Pressable onPress={() => navigation.navigate('consent_dialog')} testID="consent.reopen">
-          <Text style={styles.reopen}>查看个人信息保护指引</Text>
-        </Pressable>
-      )}
+      <Pressable onPress={() => navigation.navigate('consent_dialog')} testID="consent.reopen">
+        <Text style={styles.reopen}>查看个人信息保护指引</Text>
+      </Pressable>
     </View>
   );
 }

@@ -6,6 +6,7 @@ import React, { useEffect, useState } from 'react';
 
 import { FirstApp } from './app_server_agree';
 import { MyApp } from './my_app';
+import { SplashView } from './pages/home/splash_view';
 import { Log, describeError } from './utils/log';
 import { AppStore, StoreKeys } from './utils/store/app_store';
 
@@ -32,7 +33,9 @@ export function Root() {
   useEffect(() => {
     void prepareStart().then(setIsFirst);
   }, []);
-  if (isFirst === null) return null;
+  // The index page's copy of the splash is replaced at the first render: the look stays until the
+  // consent page or the app's splash takes over.
+  if (isFirst === null) return <SplashView />;
   return isFirst ? <FirstApp renderApp={() => <MyApp />} /> : <MyApp />;
 }
 

@@ -9,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useAppLanguage, useS } from './generated/app_localization_delegate';
 import { ToastOverlay } from './pages/commons/toast_overlay';
 import { SplashPage } from './pages/home/splash_page';
+import { SplashView } from './pages/home/splash_view';
 import { LocaleProvider } from './pages/setting/provider/locale_provider';
 import { ThemeProvider } from './pages/setting/provider/theme_provider';
 import {
@@ -100,6 +101,8 @@ function AppShell() {
       documentTitle={{ formatter: () => labels.app_title }}
       onStateChange={Routers.onStateChange}
       linking={linking}
+      // Until the address has been read, the splash's look instead of an empty frame.
+      fallback={<SplashView />}
     >
       <Stack.Navigator initialRouteName={SHELL_ROUTE} screenOptions={{ headerShown: false }}>
         <Stack.Screen name={SHELL_ROUTE} component={SplashPage} />

@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { deferCommonChunk } from '../../scripts/defer-common-chunk.mjs';
 import { addStaticSplash } from '../../scripts/static-splash.mjs';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
@@ -46,6 +47,7 @@ export function exportWebBuild({ outDir, port }) {
     throw new Error(`web export failed (exit ${result.status ?? result.signal})`);
   }
   addStaticSplash(outDir);
+  deferCommonChunk(outDir);
 }
 
 /**

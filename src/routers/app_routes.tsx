@@ -2,7 +2,7 @@
 // router, in this order. Only the app root imports this module; pages reach `Routers` and the path
 // constants, never the pages of another route.
 import { NotFoundPage } from '../pages/error/not_found_page';
-import { HomePage } from '../pages/home/home_page';
+import { LazyHomePage } from '../pages/home/lazy_home_page';
 import { CigarsRouter } from './cigars_router';
 import { IndexRouter } from './index_router';
 import { PostRouter } from './post_router';
@@ -11,7 +11,7 @@ import { UserRouter } from './user_router';
 import { WikiRouter } from './wiki_router';
 
 export const appRoutes: AppRoutes = {
-  home: () => <HomePage />,
+  home: () => <LazyHomePage />,
   notFound: () => <NotFoundPage />,
   areaRouters: () => [
     new IndexRouter(),

@@ -3,12 +3,12 @@ import { Share } from '../model/share';
 import { lazyComponent } from '../pages/commons/widgets/lazy_component';
 import { loadFailedPage } from '../pages/commons/widgets/load_failed';
 import { commentDetailsArgs } from '../pages/index/page/comment_details_args';
-import { IndexPage } from '../pages/index/page/index_page';
 import type { IRouterProvider } from './i_router_provider';
 import { IndexPaths } from './index_paths';
 import { decimalParam, instanceArgument } from './route_args';
 import {
   loadCommentDetailsPage,
+  loadIndexPage,
   loadSearchPage,
   loadShareDetailsPage,
   loadShareDetailsWebPage,
@@ -16,6 +16,7 @@ import {
 import { fillPattern, type RouteTable } from './route_table';
 import { selectFlagArgument } from './wiki_paths';
 
+const IndexPage = lazyComponent(loadIndexPage, { failed: loadFailedPage });
 const SearchPage = lazyComponent(loadSearchPage, { failed: loadFailedPage });
 const ShareDetailsPage = lazyComponent(loadShareDetailsPage, { failed: loadFailedPage });
 const ShareDetailsWebPage = lazyComponent(loadShareDetailsWebPage, { failed: loadFailedPage });

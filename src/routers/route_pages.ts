@@ -1,6 +1,8 @@
 // The pages that routes open, loaded on first use. A phone's bundle is one file, so here they are
 // simply at hand; the web build loads each as a chunk of its own (route_pages.web.ts).
 import { InputTextPage } from '../pages/commons/input_text_page';
+import { HomePage } from '../pages/home/home_page';
+import { IndexPage } from '../pages/index/page/index_page';
 import { SearchPage } from '../pages/index/page/search_page';
 import { PostPage } from '../pages/post/page/post_page';
 import { CommentDetailsPage } from '../pages/index/page/comment_details_page';
@@ -13,6 +15,8 @@ import { NewsDetailsPage } from '../pages/wiki/news_details_page';
 import { VozarBrandDetailsPage } from '../pages/wiki/vozar_brand_details_page';
 import { VozarDetailsPage } from '../pages/wiki/vozar_details_page';
 
+export const loadHomePage = () => Promise.resolve({ default: HomePage });
+export const loadIndexPage = () => Promise.resolve({ default: IndexPage });
 export const loadLoginPage = () => Promise.resolve({ default: LoginPage });
 export const loadInputTextPage = () => Promise.resolve({ default: InputTextPage });
 export const loadWebViewPage = () => Promise.resolve({ default: WebView });

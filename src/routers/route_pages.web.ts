@@ -1,4 +1,8 @@
-// The pages that routes open, each a chunk of its own, kept out of the main bundle.
+// The pages that routes open, each a chunk of its own, kept out of the main bundle; the home screen too,
+// which the splash fetches while it shows.
+export const loadHomePage = () => import('../pages/home/home_page').then((m) => ({ default: m.HomePage }));
+export const loadIndexPage = () =>
+  import('../pages/index/page/index_page').then((m) => ({ default: m.IndexPage }));
 export const loadLoginPage = () =>
   import('../pages/user/page/login_page').then((m) => ({ default: m.LoginPage }));
 export const loadInputTextPage = () =>

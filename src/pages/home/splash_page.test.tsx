@@ -26,6 +26,7 @@ import { Toast } from '../../utils/toast';
 import { WebsocketManager } from '../../utils/websocket/websocket_manager';
 import { UserChatProvider } from '../user/provider/user_chat_provider';
 import { UserProvider } from '../user/provider/user_provider';
+import { LazyHomePage } from './lazy_home_page';
 import { SESSION_RESTORE_PATH, SPLASH_DELAY_MS } from './splash_sequence';
 
 const USER_ID = 7;
@@ -69,6 +70,11 @@ async function refuseConnections(): Promise<void> {
 
 const restored = (): Answer => ({ body: envelope(200, '成功', { userInfo: userInfo() }) });
 
+const consoleSink = {
+  debug: (line: string) => console.log(line),
+  error: (line: string) => console.error(line),
+};
+
 let server: TestServer;
 let push: jest.SpyInstance;
 let startSocket: jest.SpyInstance;
@@ -104,6 +110,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  Log.setSink(consoleSink);
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
@@ -309,6 +316,37 @@ describe('the splash start sequence', () => {
     expect(appState.get(UserProvider).user).toBeNull();
     expect(AppStore.getString(StoreKeys.userToken)).toBeUndefined();
     expect(AppStore.getString(StoreKeys.user)).toBeUndefined();
+  });
+});
+
+describe("the home screen's code", () => {
+  it('is waited for: the splash stays past the second and hands over once the code is there', async () => {
+    let arrive: () => void = () => {};
+    const code = new Promise<void>((resolve) => (arrive = resolve));
+    const preload = jest.spyOn(LazyHomePage, 'preload').mockImplementation(() => code);
+    await launch();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(SPLASH_DELAY_MS * 3);
+    });
+    expect(preload).toHaveBeenCalledTimes(1);
+    expect(stack()).toEqual(['/']);
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    await act(async () => arrive());
+    await until(() => stack().at(-1) === Routers.home);
+    expect(stack()).toEqual([Routers.home]);
+    expect(homePushes()).toHaveLength(1);
+  });
+
+  it('that could not be fetched still opens the home route after the second, and says why', async () => {
+    const errors: string[] = [];
+    Log.setSink({ debug: () => {}, error: (line) => errors.push(line) });
+    jest.spyOn(LazyHomePage, 'preload').mockRejectedValue(new Error('Loading module failed'));
+    await launch();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(SPLASH_DELAY_MS);
+    });
+    expect(stack()).toEqual([Routers.home]);
+    expect(errors).toContain('home screen code not loaded: Error: Loading module failed');
   });
 });
 

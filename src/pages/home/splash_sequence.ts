@@ -1,6 +1,7 @@
-// The splash screen's start sequence: get the store and the device information ready, wait one second,
-// restore the stored session with the server, then let the home screen replace the whole page stack
-// (a link the app was opened with then opens over it).
+// The splash screen's start sequence: fetch the home screen's code, get the store and the device
+// information ready, wait one second, restore the stored session with the server, then, once the home
+// screen's code is at hand, let the home screen replace the whole page stack (a link the app was
+// opened with then opens over it).
 import { User } from '../../model/user';
 import {
   JsonDecodeError,
@@ -19,6 +20,7 @@ import { appState, type AppStateRegistry } from '../../utils/state/app_state';
 import { AppStore, StoreKeys } from '../../utils/store/app_store';
 import { UserChatProvider } from '../user/provider/user_chat_provider';
 import { UserProvider } from '../user/provider/user_provider';
+import { LazyHomePage } from './lazy_home_page';
 
 export const SPLASH_DELAY_MS = 1000;
 export { SESSION_RESTORE_PATH };
@@ -103,8 +105,12 @@ export class SplashSequence {
   private homeOpened = false;
   private pageGone = false;
   private timer: ReturnType<typeof setTimeout> | null = null;
+  private homeCode: Promise<unknown> = Promise.resolve();
 
-  constructor(private readonly registry: AppStateRegistry = appState) {}
+  constructor(
+    private readonly registry: AppStateRegistry = appState,
+    private readonly loadHome: () => Promise<unknown> = LazyHomePage.preload,
+  ) {}
 
   get state(): SplashState {
     return this._state;
@@ -118,6 +124,11 @@ export class SplashSequence {
   async start(): Promise<void> {
     if (this._state !== 'shown' || this.ended) return;
     this._state = 'preparing';
+    // Fetched alongside the wait. A failed fetch opens the home screen all the same: its route then
+    // shows the failure state with a retry.
+    this.homeCode = this.loadHome().catch((error: unknown) => {
+      Log.e(`home screen code not loaded: ${describeError(error)}`);
+    });
     try {
       await AppStore.init();
     } catch (error) {
@@ -161,6 +172,7 @@ export class SplashSequence {
         resumeStoredSession(this.registry);
       }
     }
+    await this.homeCode;
     this._state = 'done';
     if (!this.ended) this.openHome();
   }

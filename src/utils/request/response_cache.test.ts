@@ -1,8 +1,7 @@
 import { AxiosHeaders } from 'axios';
 import { createHash } from 'crypto';
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { openDatabaseAsync } from 'expo-sqlite';
-import type { SQLiteDatabase } from 'expo-sqlite';
+import { SQLiteDatabase, openDatabaseAsync } from 'expo-sqlite';
 
 import { Log } from '../log';
 import { Toast } from '../toast';
@@ -10,6 +9,7 @@ import { BaseEntity } from './base_entity';
 import { CancelToken } from './cancel_token';
 import { Request, RequestNetworkArgs } from './request';
 import {
+  CLEAR_RETRY_DELAYS_MS,
   DEFAULT_CACHE_MAX_AGE_MS,
   MEMORY_CACHE_CAPACITY,
   ResponseCache,
@@ -288,14 +288,104 @@ describe('the response cache', () => {
       expect(first?.code).toBe(200);
       expect(second?.data).toEqual(first?.data); // from the memory store
       expect(server.count).toBe(1);
-      expect(logLines.some((line) => line.startsWith('response cache: read failed'))).toBe(true);
-      expect(logLines.some((line) => line.startsWith('response cache: write failed'))).toBe(true);
+      expect(logLines).toEqual([
+        'response cache: clear failed: SqliteError: no such table: response_cache; trying again in 500 ms',
+      ]);
     } finally {
       await inspector.execAsync(
-        'CREATE TABLE response_cache (key TEXT NOT NULL, sub_key TEXT NOT NULL, status INTEGER NOT NULL, status_text TEXT NOT NULL, body TEXT NOT NULL, expires_at INTEGER NOT NULL, PRIMARY KEY (key, sub_key))',
+        'CREATE TABLE IF NOT EXISTS response_cache (key TEXT NOT NULL, sub_key TEXT NOT NULL, status INTEGER NOT NULL, status_text TEXT NOT NULL, body TEXT NOT NULL, expires_at INTEGER NOT NULL, PRIMARY KEY (key, sub_key))',
       );
     }
   });
+});
+
+describe('clearing the response cache', () => {
+  const CLEAR = 'DELETE FROM response_cache';
+
+  beforeEach(() => {
+    // Timers of the test's own; sockets and SQLite run for real.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  /** Makes the store's clears go through `clear` (the store's own DELETE is `run`). */
+  function holdClears(clear: (run: () => Promise<unknown>) => Promise<unknown>) {
+    const own = SQLiteDatabase.prototype.runAsync;
+    jest.spyOn(SQLiteDatabase.prototype, 'runAsync').mockImplementation(function (
+      this: SQLiteDatabase,
+      ...args: Parameters<SQLiteDatabase['runAsync']>
+    ) {
+      const run = () => (own as (...a: typeof args) => Promise<unknown>).apply(this, args);
+      return (args[0] === CLEAR && this !== inspector ? clear(run) : run()) as ReturnType<typeof own>;
+    });
+  }
+
+  async function pass(ms: number) {
+    await jest.advanceTimersByTimeAsync(ms);
+  }
+
+  /** The codes of loads made while a clear is under way, once all have answered (a few turns of I/O). */
+  async function answeredDuringClear(...subKeys: string[]): Promise<(number | undefined)[]> {
+    let codes: (number | undefined)[] | null = null;
+    void Promise.all(subKeys.map((subKey) => load(subKey))).then((all) => (codes = all.map((a) => a?.code)));
+    for (let i = 0; i < 200 && codes === null; i++) {
+      await new Promise((resolve) => setImmediate(resolve));
+      await pass(1);
+    }
+    return codes ?? [];
+  }
+
+  it('waits for a slow store, serves nothing from before the clear meanwhile, and empties it', async () => {
+    await load();
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    holdClears((run) => held.then(run));
+
+    let done = false;
+    const cleared = Request.clearCache().then(() => (done = true));
+    try {
+      await pass(10_000);
+      expect(done).toBe(false);
+      // Lists load from the server while the store is being cleared, and are not kept on disk.
+      expect(await answeredDuringClear('page=1', 'page=2')).toEqual([200, 200]);
+      expect(server.count).toBe(3);
+    } finally {
+      release();
+    }
+    await cleared;
+    expect(await storedRows()).toEqual([]);
+    expect(logLines).toEqual([]);
+    // Usable again: the next answer is kept on disk.
+    await load('page=3');
+    expect(await storedRows()).toHaveLength(1);
+  });
+
+  it.each([
+    ['twice', 2, true],
+    ['at every try', CLEAR_RETRY_DELAYS_MS.length + 1, false],
+  ])(
+    'tries a clear that fails %s again, serving nothing from before it',
+    async (_name, failures, empties) => {
+      await load();
+      let failed = 0;
+      holdClears((run) => (failed++ < failures ? Promise.reject(new Error('disk I/O error')) : run()));
+
+      const cleared = Request.clearCache();
+      expect(await answeredDuringClear('page=2')).toEqual([200]);
+      expect(server.count).toBe(2);
+      await pass(CLEAR_RETRY_DELAYS_MS.reduce((sum, ms) => sum + ms, 0));
+      await cleared;
+
+      expect(logLines).toHaveLength(Math.min(failures, CLEAR_RETRY_DELAYS_MS.length + 1));
+      expect(logLines[0]).toBe(
+        `response cache: clear failed: Error: disk I/O error; trying again in ${CLEAR_RETRY_DELAYS_MS[0]} ms`,
+      );
+      expect(await storedRows()).toHaveLength(empties ? 0 : 1);
+      // Cleared or not, the entry from before the clear is never served.
+      await load();
+      expect(server.count).toBe(3);
+    },
+  );
 });
 
 describe('ResponseCache stores', () => {

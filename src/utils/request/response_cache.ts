@@ -1,7 +1,7 @@
 // Answers of list loads kept for a while, so that paging back and forth spares the server.
 // A memory store (the 100 most recently used entries) in front of an SQLite store. It acts only on
 // requests whose options ask for it, and keeps only successes (envelope code 200); a failure of the
-// disk store never fails a request.
+// disk store never fails a request, and nothing from before a clear is served after it.
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { AxiosHeaders } from 'axios';
 import type { SQLiteDatabase } from 'expo-sqlite';
@@ -79,6 +79,17 @@ function openStore(): Promise<SQLiteDatabase> {
   return database;
 }
 
+/** Closes the connection (as far as it can be) so that the next use opens the file afresh. */
+async function reopenStore(): Promise<void> {
+  const open = database;
+  database = null;
+  try {
+    await (await open)?.closeAsync();
+  } catch {
+    // Not open, or not closable: the next open says whether the file can be used.
+  }
+}
+
 /** Runs a disk operation after the ones before it; a failure is logged and gives `fallback`. */
 function onDisk<T>(what: string, work: (db: SQLiteDatabase) => Promise<T>, fallback: T): Promise<T> {
   const run = diskQueue.then(async () => {
@@ -100,62 +111,109 @@ function onDisk<T>(what: string, work: (db: SQLiteDatabase) => Promise<T>, fallb
   return run;
 }
 
+// ---- Clearing. Until the last clear asked for has been done, the disk store reads as empty and
+// takes no writes: nothing stored before a clear is ever served after it, however slow the store.
+
+/** Waits after a failed clear before each further try. */
+export const CLEAR_RETRY_DELAYS_MS: readonly number[] = [500, 2000, 5000];
+
+// Counts the clears asked for; an operation asked for before the latest one has nothing to do.
+let clearsAsked = 0;
+let clearsDone = 0;
+
+const clearOwed = () => clearsDone < clearsAsked;
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Empties the disk store after the operations before it. A slow store is waited for (no time limit:
+ * a first open on a slow phone takes its time, and nothing else waits behind it); a failing one is
+ * tried again on a connection of its own. When every try fails, the store stays unused until a
+ * later clear succeeds.
+ */
+function clearStore(): Promise<void> {
+  const asked = ++clearsAsked;
+  const run = diskQueue.then(async () => {
+    for (let attempt = 0; ; attempt++) {
+      try {
+        const db = await openStore();
+        await db.runAsync('DELETE FROM response_cache');
+        clearsDone = Math.max(clearsDone, asked);
+        return;
+      } catch (error) {
+        const retry = CLEAR_RETRY_DELAYS_MS[attempt];
+        const next = retry === undefined ? 'the disk store stays unused' : `trying again in ${retry} ms`;
+        Log.e(`response cache: clear failed: ${describeError(error)}; ${next}`);
+        if (retry === undefined) return;
+        await pause(retry);
+        await reopenStore();
+      }
+    }
+  });
+  diskQueue = run;
+  return run;
+}
+
+/** The disk operation, unless a clear is owed or was asked for since `asked` (then `fallback`). */
+function afterClears<T>(asked: number, fallback: T, operation: () => Promise<T>): Promise<T> {
+  if (clearOwed() || asked !== clearsAsked) return Promise.resolve(fallback);
+  return operation().then((result) => (asked === clearsAsked ? result : fallback));
+}
+
 const disk = {
   read(k: CacheKey): Promise<CacheEntry | null> {
-    return onDisk(
-      'read',
-      async (db) => {
-        const row = await db.getFirstAsync<EntryRow>(
-          'SELECT status, status_text, body, expires_at FROM response_cache WHERE key = ? AND sub_key = ?',
-          k.key,
-          k.subKey,
-        );
-        if (row === null) return null;
-        return {
-          status: row.status,
-          statusText: row.status_text,
-          body: row.body,
-          expiresAt: row.expires_at,
-        };
-      },
-      null,
+    return afterClears(clearsAsked, null, () =>
+      onDisk(
+        'read',
+        async (db) => {
+          const row = await db.getFirstAsync<EntryRow>(
+            'SELECT status, status_text, body, expires_at FROM response_cache WHERE key = ? AND sub_key = ?',
+            k.key,
+            k.subKey,
+          );
+          if (row === null) return null;
+          return {
+            status: row.status,
+            statusText: row.status_text,
+            body: row.body,
+            expiresAt: row.expires_at,
+          };
+        },
+        null,
+      ),
     );
   },
-  write(k: CacheKey, entry: CacheEntry): Promise<void> {
-    return onDisk(
-      'write',
-      async (db) => {
-        await db.runAsync(
-          'INSERT OR REPLACE INTO response_cache (key, sub_key, status, status_text, body, expires_at) VALUES (?, ?, ?, ?, ?, ?)',
-          k.key,
-          k.subKey,
-          entry.status,
-          entry.statusText,
-          entry.body,
-          entry.expiresAt,
-        );
-      },
-      undefined,
+  write(k: CacheKey, entry: CacheEntry, asked = clearsAsked): Promise<void> {
+    return afterClears(asked, undefined, () =>
+      onDisk(
+        'write',
+        async (db) => {
+          await db.runAsync(
+            'INSERT OR REPLACE INTO response_cache (key, sub_key, status, status_text, body, expires_at) VALUES (?, ?, ?, ?, ?, ?)',
+            k.key,
+            k.subKey,
+            entry.status,
+            entry.statusText,
+            entry.body,
+            entry.expiresAt,
+          );
+        },
+        undefined,
+      ),
     );
   },
   remove(k: CacheKey): Promise<void> {
-    return onDisk(
-      'delete',
-      async (db) => {
-        await db.runAsync('DELETE FROM response_cache WHERE key = ? AND sub_key = ?', k.key, k.subKey);
-      },
-      undefined,
+    return afterClears(clearsAsked, undefined, () =>
+      onDisk(
+        'delete',
+        async (db) => {
+          await db.runAsync('DELETE FROM response_cache WHERE key = ? AND sub_key = ?', k.key, k.subKey);
+        },
+        undefined,
+      ),
     );
   },
-  clear(): Promise<void> {
-    return onDisk(
-      'clear',
-      async (db) => {
-        await db.runAsync('DELETE FROM response_cache');
-      },
-      undefined,
-    );
-  },
+  clear: clearStore,
 };
 
 /** Empties the disk store (the memory store belongs to each cache object). */
@@ -214,6 +272,9 @@ export class ResponseCache implements HttpInterceptor {
   private readonly memory = new Map<string, CacheEntry>();
   // Answers this cache gave itself: they are not stored again (that would renew their age).
   private readonly served = new WeakSet<object>();
+  // The clears asked for when each request was sent: an answer to a request from before a clear is
+  // not kept after it.
+  private readonly sentAfter = new WeakMap<object, number>();
 
   constructor(
     readonly baseUrl: string,
@@ -234,6 +295,7 @@ export class ResponseCache implements HttpInterceptor {
   async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
     const options = config.responseCache;
     if (options === undefined) return config;
+    this.sentAfter.set(config, clearsAsked);
     const key = this.keyOf(config, options);
     const entry = await this.lookUp(key);
     if (entry !== null) {
@@ -256,9 +318,11 @@ export class ResponseCache implements HttpInterceptor {
       body,
       expiresAt: this.now() + (options.maxAgeMs ?? DEFAULT_CACHE_MAX_AGE_MS),
     };
+    const asked = this.sentAfter.get(response.config) ?? clearsAsked;
+    if (asked !== clearsAsked) return response;
     const key = this.keyOf(response.config, options);
     this.remember(key, entry);
-    void disk.write(key, entry);
+    void disk.write(key, entry, asked);
     return response;
   }
 

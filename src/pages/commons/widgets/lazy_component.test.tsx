@@ -51,6 +51,23 @@ describe('lazyComponent', () => {
     expect(load).toHaveBeenCalledTimes(3);
   });
 
+  it('shows code fetched ahead at once, without its loading state; a failed preload leaves it to the first use', async () => {
+    const load = jest
+      .fn<ReturnType<Load>, []>()
+      .mockImplementationOnce(fetchFailed)
+      .mockResolvedValue({ default: Loaded });
+    const Lazy = lazyComponent(load, { loading: <Text testID="loading" /> });
+    await expect(Lazy.preload()).rejects.toThrow('Loading module failed');
+    await Lazy.preload();
+    expect(load).toHaveBeenCalledTimes(2);
+    render(<Lazy label="页面" />);
+    // In the first frame already: no act() turn for a fetch.
+    expect(screen.queryByTestId('loading')).toBeNull();
+    expect(screen.getByTestId('loaded')).toHaveTextContent('页面');
+    await Lazy.preload();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
   it('shows its loading state until the code is there', async () => {
     let arrive: (loaded: { default: typeof Loaded }) => void = () => {};
     await show(() => new Promise((resolve) => (arrive = resolve)));

@@ -34,7 +34,10 @@ class LoadBoundary extends React.Component<BoundaryProps, { error: unknown }> {
 type Attempt<P> = {
   readonly id: number;
   readonly Lazy: React.LazyExoticComponent<React.ComponentType<P>>;
+  /** The fetch, started on first need (a render or a preload) and made once. */
+  readonly fetch: () => Promise<{ default: React.ComponentType<P> }>;
   failed: boolean;
+  loaded: React.ComponentType<P> | null;
 };
 
 let attempts = 0;
@@ -46,28 +49,42 @@ export type LazyOptions = {
   failed?: RenderFailed;
 };
 
+/** A lazily loaded component; `preload` fetches its code ahead of its first use. */
+export type LazyComponent<P> = React.FC<P> & {
+  /** Resolves once the code is at hand (rejects when the fetch fails; a later use fetches again). */
+  preload(): Promise<void>;
+};
+
 export function lazyComponent<P extends object>(
   load: Loader<P>,
   {
     loading = <View style={{ flex: 1 }} />,
     failed = (retry) => <LoadFailedState onRetry={retry} />,
   }: LazyOptions = {},
-): React.FC<P> {
+): LazyComponent<P> {
   const loadErrors = new WeakSet<object>();
   // React keeps a lazy component's failure for good: a retry needs a lazy component of its own. A
   // loaded one is kept, so that pages already shown never change their component.
   const attempt = (): Attempt<P> => {
+    let fetched: Promise<{ default: React.ComponentType<P> }> | null = null;
     const next: Attempt<P> = {
       id: ++attempts,
-      Lazy: React.lazy(() =>
-        load().catch((cause: unknown) => {
-          const error = cause instanceof Error ? cause : new Error(String(cause));
-          loadErrors.add(error);
-          next.failed = true;
-          throw error;
-        }),
-      ),
+      Lazy: React.lazy(() => next.fetch()),
+      fetch: () =>
+        (fetched ??= load().then(
+          (module) => {
+            next.loaded = module.default;
+            return module;
+          },
+          (cause: unknown) => {
+            const error = cause instanceof Error ? cause : new Error(String(cause));
+            loadErrors.add(error);
+            next.failed = true;
+            throw error;
+          },
+        )),
       failed: false,
+      loaded: null,
     };
     return next;
   };
@@ -83,6 +100,10 @@ export function lazyComponent<P extends object>(
   // per page, not again at each render that the loading suspends.
   function LazyComponent(props: P) {
     const [current, setCurrent] = useState(fresh);
+    // Code at hand when the page comes shows at once: suspending would show the loading state for
+    // a while first (React holds a revealed fallback for a moment).
+    const [Ready] = useState(() => current.loaded);
+    if (Ready !== null) return <Ready {...props} />;
     const { Lazy } = current;
     return (
       <LoadBoundary
@@ -96,5 +117,9 @@ export function lazyComponent<P extends object>(
       </LoadBoundary>
     );
   }
+  LazyComponent.preload = () =>
+    fresh()
+      .fetch()
+      .then(() => undefined);
   return LazyComponent;
 }
