@@ -7,8 +7,8 @@ import { readFileSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-/** 1.1 MB of minified JavaScript, before compression. */
-export const MAIN_BUNDLE_BUDGET_BYTES = 1_100_000;
+/** 1.0 MB of minified JavaScript, before compression. */
+export const MAIN_BUNDLE_BUDGET_BYTES = 1_000_000;
 
 const KB = 1000;
 
