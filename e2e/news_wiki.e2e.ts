@@ -117,7 +117,8 @@ describe('a news article', () => {
     await details.getByText('保湿盒的木材以西班牙雪松为佳。').waitFor();
     await saveScreenshot(page, 'news-hostile');
     assert.equal(await page.evaluate((mark) => (window as never)[mark] ?? null, HOSTILE_MARK), null);
-    assert.equal(await page.locator('script:not([src]), iframe').count(), 0);
+    // The index page's own chunk loader is the one inline script.
+    assert.equal(await page.locator('script:not([src]):not(#deferred-common-chunk), iframe').count(), 0);
     assert.equal(await page.locator('[onclick], [onerror], [onload], a[href^="javascript"]').count(), 0);
     assert.equal(page.url(), url);
     assert.deepEqual(errors, []);
