@@ -48,6 +48,7 @@ function serve({ star, pages = {} }: Script = {}): void {
       return { body: envelope(200, '成功', { list }) };
     }
     if (path === '/star/star' && star) return star(received);
+    if (path === '/likes/like') return { body: envelope(200, '成功', { isLike: true, nowNum: 19 }) };
     return { body: envelope(200, '成功', {}) };
   });
 }
@@ -127,6 +128,17 @@ describe('favourites loading', () => {
     fireEvent.press(screen.getByText('新闻'));
     await settle(() => screen.queryByTestId('news_row.1') !== null && !stackPaths().includes('dialog'));
     expect(listAsks()).toEqual(['page=1&limit=20&type=1', 'page=1&limit=20&type=2']);
+  });
+});
+
+describe('a share card of the favourites', () => {
+  it('a like shows the count the server answers, though the feed does not hold the share', async () => {
+    await openStars();
+    const likeCount = () => screen.getAllByTestId('share_card.like_button.count')[0].props.children;
+    expect(likeCount()).toBe('18');
+    fireEvent.press(screen.getAllByTestId('share_card.like_button')[0]);
+    await settle(() => likeCount() === '19');
+    expect(users().user?.likeShares?.has(41)).toBe(true);
   });
 });
 
