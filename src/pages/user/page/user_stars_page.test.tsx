@@ -9,11 +9,14 @@ import type { JsonObject } from '../../../model/json';
 import { emptySessionUserJson, sampleNewsJson, sampleShareJson } from '../../../model/record_samples';
 import { User } from '../../../model/user';
 import { Routers } from '../../../routers/routers';
+import { RefreshController } from '../../../utils/paged_list/refresh_controller';
 import { envelope, type Answer, type Received } from '../../../utils/request/test_server';
 import { appState } from '../../../utils/state/app_state';
 import { AppStore } from '../../../utils/store/app_store';
 import { Toast } from '../../../utils/toast';
+import { UserStarsPresenter } from '../presenter/user_starts_presenter';
 import { UserProvider } from '../provider/user_provider';
+import { UserStarsProvider } from '../provider/user_starts_provider';
 
 const BASE = '/test/stars_base';
 const STARS = '/user/userStarsPage';
@@ -128,6 +131,35 @@ describe('favourites loading', () => {
     fireEvent.press(screen.getByText('新闻'));
     await settle(() => screen.queryByTestId('news_row.1') !== null && !stackPaths().includes('dialog'));
     expect(listAsks()).toEqual(['page=1&limit=20&type=1', 'page=1&limit=20&type=2']);
+  });
+});
+
+describe('the two page counters', () => {
+  it('a refresh of the news leaves the share tab asking for its own next page', async () => {
+    const full = (from: number) => Array.from({ length: 20 }, (_, i) => starJson(1, from + i, true));
+    serve({ pages: { '1-1': full(100), '1-2': full(200), '1-3': full(300) } });
+    const stars = new UserStarsProvider();
+    const presenter = new UserStarsPresenter();
+    presenter.view = {
+      getContext: () => ({ appState }),
+      showToast: () => {},
+      showProgress: () => {},
+      closeProgress: () => {},
+      userStarsProvider: stars,
+      shareController: new RefreshController(),
+      newsController: new RefreshController(),
+    };
+    await presenter.getStarShareListData(true);
+    await presenter.getStarShareListData(false);
+    await presenter.getStarNewsListData(true);
+    await presenter.getStarShareListData(false);
+    const asks = localServer().received.map((r) => `${r.fields.type}:${r.fields.page}`);
+    expect(asks).toEqual(['1:1', '1:2', '2:1', '1:3']);
+    expect(presenter.pages).toEqual({ share: 3, news: 1 });
+    expect(stars.shares.list).toHaveLength(60);
+    expect(stars.news.list.map((star) => star.id)).toEqual(['2-9997', '2-1']);
+    presenter.dispose();
+    stars.dispose();
   });
 });
 
