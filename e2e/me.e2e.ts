@@ -110,6 +110,13 @@ describe('the me tab and favourites', { timeout: 120_000 }, () => {
     await stars.getByText('新闻', { exact: true }).tap();
     await stars.getByTestId('news_row.1').waitFor();
     await stars.getByText('收藏数据不存在,相关数据已被删除', { exact: true }).first().waitFor();
+    await page.getByTestId('progress_dialog.route').waitFor({ state: 'detached' });
+    await eventually(
+      'the news tab scrolled in',
+      async () => (await stars.getByTestId('stars.page_1').boundingBox())?.x,
+      (x) => x === 0,
+    );
+    await saveScreenshot(page, 'favourites-news');
 
     await page.getByTestId('app_bar.back').last().tap();
     await eventually(
