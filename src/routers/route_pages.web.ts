@@ -27,3 +27,5 @@ export const loadCommentDetailsPage = () =>
   import('../pages/index/page/comment_details_page').then((m) => ({ default: m.CommentDetailsPage }));
 export const loadSearchPage = () =>
   import('../pages/index/page/search_page').then((m) => ({ default: m.SearchPage }));
+export const loadUserStarsPage = () =>
+  import('../pages/user/page/user_stars_page').then((m) => ({ default: m.UserStarsPage }));

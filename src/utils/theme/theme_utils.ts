@@ -1,5 +1,5 @@
 // The phone's system bars, and the small theme helpers of the components.
-import { setStatusBarStyle } from 'expo-status-bar';
+import { setStatusBarHidden, setStatusBarStyle } from 'expo-status-bar';
 import { setBackgroundColorAsync } from 'expo-system-ui';
 import { Appearance, Platform, StatusBar, useColorScheme, type ColorSchemeName } from 'react-native';
 
@@ -44,6 +44,14 @@ export const ThemeUtils = {
     setBackgroundColorAsync(isDark ? '#000000' : '#FFFFFF').catch((error: unknown) =>
       Log.e(`Navigation bar colour not set: ${describeError(error)}`),
     );
+  },
+
+  /**
+   * Shows both system bars. The status bar may have been hidden by a page before; the navigation bar
+   * (Android) is never hidden by the app, which has no navigation-bar module, so it stays as it is.
+   */
+  showSystemBars(): void {
+    setStatusBarHidden(false, 'none');
   },
 
   /** The bar colour of the keyboard toolbar. */

@@ -61,12 +61,17 @@ export class BaseUserSharePresenter<V extends IMvpView> extends BaseUserPresente
     );
   }
 
-  likeShare(shareId: number): Promise<BaseEntity | null> {
+  /**
+   * `onNowNum` writes the new count into a copy the feed does not hold (favourites), before the
+   * session's update rebuilds the card.
+   */
+  likeShare(shareId: number, onNowNum?: (nowNum: number) => void): Promise<BaseEntity | null> {
     return this.toggleCount(
       '/likes/like',
       { relatedId: shareId, type: LikeType.share },
       'isLike',
       (isLike, nowNum) => {
+        onNowNum?.(nowNum);
         this.users.shareLike(shareId, isLike);
         this.shares.updateLikeNum(shareId, nowNum);
       },
@@ -74,8 +79,9 @@ export class BaseUserSharePresenter<V extends IMvpView> extends BaseUserPresente
   }
 
   /** Reports a forward that WeChat confirmed; the server counts it. */
-  likeShareNew(shareId: number): Promise<BaseEntity | null> {
+  likeShareNew(shareId: number, onNowNum?: (nowNum: number) => void): Promise<BaseEntity | null> {
     return this.toggleCount('/share/share', { relatedId: shareId }, 'isShare', (isShare, nowNum) => {
+      onNowNum?.(nowNum);
       this.users.shareLikeNew(shareId, isShare);
       this.shares.updateShareNum(shareId, nowNum);
     });

@@ -1,12 +1,14 @@
 // The login page as the login gate opens it, inside the real app root.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { openAppOn, stackPaths } from '../../../../jest/app_harness';
 import { Routers } from '../../../routers/routers';
 import { ImageUtils } from '../../../utils/image_utils';
 import { appState } from '../../../utils/state/app_state';
 import { AppStore } from '../../../utils/store/app_store';
+import { ThemeUtils } from '../../../utils/theme/theme_utils';
 import { WechatManager } from '../../../utils/wechat/wechat_manager';
 import { WechatStandIn } from '../../../utils/wechat/wechat_stand_in';
 import { UserProvider } from '../provider/user_provider';
@@ -53,6 +55,21 @@ it('asks WeChat for authorisation on every tap, without waiting', async () => {
   fireEvent.press(screen.getByText('微信登录'));
   await act(async () => {});
   expect(standIn.authRequests.map((r) => r.scope)).toEqual(['snsapi_userinfo', 'snsapi_userinfo']);
+});
+
+it('shows the system bars after its first frame; its one button is a green pill at least 40 high', async () => {
+  const showBars = jest.spyOn(ThemeUtils, 'showSystemBars');
+  await act(async () => {
+    void Routers.push('/user/login');
+  });
+  await act(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+  expect(showBars).toHaveBeenCalledTimes(1);
+  showBars.mockRestore();
+  expect(StyleSheet.flatten(screen.getByTestId('login_page.wechat_login').props.style)).toMatchObject({
+    backgroundColor: '#55AF3E',
+    minHeight: 40,
+    borderRadius: 999,
+  });
 });
 
 it('the back arrow closes it', async () => {

@@ -1,0 +1,128 @@
+// The me tab and favourites in the browser against the stand-in server: the demo member's numbers
+// after a WeChat login, and taking favourites off (a stale one and a share card), which the tab's
+// favourites number follows.
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { DEMO_TOKEN, GONE_SHARE_ID } from './server/fixture';
+import {
+  appUrl,
+  eventually,
+  localStorageItem,
+  openHomeLoggedIn,
+  saveScreenshot,
+  USER_KEY,
+  withPhone,
+  type AppPage,
+} from './support/browser';
+
+const meTab = (page: Page) => page.getByTestId('tab.user');
+const number = (page: Page, id: string) => meTab(page).getByTestId(`user_page.${id}.count`).innerText();
+
+async function numbers(page: Page): Promise<Record<string, string>> {
+  const ids = ['posts', 'fans', 'follows', 'likes', 'comments', 'stars'];
+  return Object.fromEntries(await Promise.all(ids.map(async (id) => [id, await number(page, id)])));
+}
+
+describe('the me tab and favourites', { timeout: 120_000 }, () => {
+  const phone = withPhone({ before, after, beforeEach });
+  let app: AppPage;
+
+  beforeEach(() => {
+    app = phone();
+  });
+
+  it('shows the member after a WeChat login: name, counters and the six menu rows', async () => {
+    await app.context.addInitScript(() => localStorage.setItem('firstKey', 'false'));
+    const { page } = app;
+    await page.goto(appUrl());
+    await page.getByTestId('home').waitFor();
+    await page.getByTestId('home.bottom_bar.tab_4').tap();
+    await page.getByText('微信登录', { exact: true }).tap();
+    await page.getByText('登录成功', { exact: true }).waitFor();
+    await page.getByTestId('login_page').waitFor({ state: 'detached' });
+    await page.getByTestId('home.bottom_bar.tab_4').tap();
+    await meTab(page).waitFor();
+
+    const stored = JSON.parse((await localStorageItem(page, USER_KEY)) ?? '{}') as {
+      name: string;
+      postNum: number;
+      fansNum: number;
+    };
+    assert.equal(await meTab(page).getByTestId('tab.user.title').innerText(), '林知远');
+    assert.equal(stored.name, '林知远');
+    // Follows by the followed ids (3), likes of shares, comments and cigars (4 + 2 + 2), favourites of
+    // shares and news only (3 + 2; the starred cigars do not count).
+    assert.deepEqual(await numbers(page), {
+      posts: String(stored.postNum),
+      fans: String(stored.fansNum),
+      follows: '3',
+      likes: '8',
+      comments: '12',
+      stars: '5',
+    });
+    for (const title of ['查物流', '安全设置', '隐私设置', '清除缓存', '反馈建议', '关于我们'])
+      await meTab(page).getByText(title, { exact: true }).waitFor();
+    await saveScreenshot(page, 'me-tab');
+
+    // The web build cannot empty the browser's picture cache, and says so.
+    await meTab(page).getByText('清除缓存', { exact: true }).tap();
+    await page.getByText('是否清除缓存', { exact: true }).waitFor();
+    await page.getByTestId('confirm_dialog.confirm').tap();
+    await page.getByTestId('toast.centred').getByText('清除失败', { exact: true }).waitFor();
+    await page.getByTestId('confirm_dialog').waitFor({ state: 'detached' });
+  });
+
+  it('takes favourites off: a stale one and a share card, and the tab follows', async () => {
+    await openHomeLoggedIn(app, DEMO_TOKEN);
+    const { page } = app;
+    await page.getByTestId('home.bottom_bar.tab_4').tap();
+    await meTab(page).waitFor();
+    await eventually(
+      'favourites number',
+      () => number(page, 'stars'),
+      (text) => text === '5',
+    );
+    await meTab(page).getByTestId('user_page.stars').tap();
+
+    const stars = page.getByTestId('user_stars_page');
+    await stars.getByTestId('share_card.41').waitFor();
+    await stars.getByTestId('share_card.44').waitFor();
+    const stale = stars.getByTestId(`stars.stale.1-1-${GONE_SHARE_ID}`);
+    await stale.getByText('收藏数据不存在,相关数据已被删除', { exact: true }).waitFor();
+    await page.getByTestId('progress_dialog.route').waitFor({ state: 'detached' });
+    assert.equal(new URL(page.url()).pathname, '/user/userStarsPage');
+    await saveScreenshot(page, 'favourites');
+
+    await stale.getByTestId(`stars.stale.1-1-${GONE_SHARE_ID}.remove`).tap();
+    await page.getByText('取消收藏成功', { exact: true }).waitFor();
+    await stale.waitFor({ state: 'detached' });
+
+    await stars.getByTestId('share_card.41').getByTestId('share_card.more').tap();
+    await page.getByTestId('share_more_sheet.star').tap();
+    await stars.getByTestId('share_card.41').waitFor({ state: 'detached' });
+    await page.getByTestId('share_more_sheet').waitFor({ state: 'detached' });
+    await stars.getByTestId('share_card.44').waitFor();
+
+    // The news tab loads on its label's first tap: a news row and the stale news card.
+    await stars.getByText('新闻', { exact: true }).tap();
+    await stars.getByTestId('news_row.1').waitFor();
+    await stars.getByText('收藏数据不存在,相关数据已被删除', { exact: true }).first().waitFor();
+    await page.getByTestId('progress_dialog.route').waitFor({ state: 'detached' });
+    await eventually(
+      'the news tab scrolled in',
+      async () => (await stars.getByTestId('stars.page_1').boundingBox())?.x,
+      (x) => x === 0,
+    );
+    await saveScreenshot(page, 'favourites-news');
+
+    await page.getByTestId('app_bar.back').last().tap();
+    await eventually(
+      'favourites number after removals',
+      () => number(page, 'stars'),
+      (text) => text === '3',
+    );
+  });
+});
