@@ -8,6 +8,6 @@ export interface UserInfoIMvpView extends IMvpView {
   readonly userInfoProvider: UserInfoProvider;
   readonly shareRefreshController: RefreshController;
   readonly starRefreshController: RefreshController;
-  /** Opens the sheet with follow and block for the profile's member. */
-  showUserMoreSheet(): void;
+  /** Opens the sheet with follow and block for the profile's member; each entry runs its action. */
+  showUserMoreSheet(actions: { onFollow: () => void; onBlock: () => void }): void;
 }

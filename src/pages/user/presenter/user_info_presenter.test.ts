@@ -78,7 +78,9 @@ function serve(script: Script = {}): void {
       case '/user/getTargetUserInfo':
         return script.profile?.(target) ?? ok({ targetUser: { ...sampleAuthorJson(target), postNum: 2 } });
       case '/share/getTargetUserShareList':
-        return ok({ shareList: received.fields.page === '1' ? [shareOf(target, 1), shareOf(target, 2)] : [] });
+        return ok({
+          shareList: received.fields.page === '1' ? [shareOf(target, 1), shareOf(target, 2)] : [],
+        });
       case '/star/getTargetStarList':
         return ok({ list: [starOf(1, true), starOf(2, false), starOf(3, true)] });
       case '/likes/like':
@@ -206,7 +208,10 @@ test.each([
   await presenter.openProfile();
   serve({ remove });
   const closed: string[] = [];
-  await presenter.deleteShare(501, [{ close: () => closed.push('dialog') }, { close: () => closed.push('sheet') }]);
+  await presenter.deleteShare(501, [
+    { close: () => closed.push('dialog') },
+    { close: () => closed.push('sheet') },
+  ]);
   expect(shareIds(view)).toEqual(kept);
   expect(feed.getShare(501) === undefined).toBe(gone);
   expect(closed).toEqual(['dialog', 'sheet']);

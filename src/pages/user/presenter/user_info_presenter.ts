@@ -119,7 +119,10 @@ export class UserInfoPresenter extends BaseUserSharePresenter<UserInfoIMvpView> 
    * Whatever the outcome, `overlays` close once the request has ended, each by its own handle (one
    * the user closed already stays closed; nothing else on the stack moves).
    */
-  override async deleteShare(shareId: number, overlays: readonly Closable[] = []): Promise<BaseEntity | null> {
+  override async deleteShare(
+    shareId: number,
+    overlays: readonly Closable[] = [],
+  ): Promise<BaseEntity | null> {
     try {
       const entity = await super.deleteShare(shareId);
       if (entity?.code === 200) this.view.userInfoProvider.deleteShare(shareId);
@@ -131,6 +134,10 @@ export class UserInfoPresenter extends BaseUserSharePresenter<UserInfoIMvpView> 
 
   /** The more sheet of the profile: follow and block the member. */
   onClickUserDetails(): void {
-    this.view.showUserMoreSheet();
+    const userId = this.view.userId;
+    this.view.showUserMoreSheet({
+      onFollow: () => void this.follow(userId),
+      onBlock: () => void this.block(userId),
+    });
   }
 }

@@ -1,0 +1,12 @@
+// The account area's paths that pages open, apart from the router so that pages can name them
+// without importing the pages the router builds.
+export const UserPaths = {
+  /** No argument: the logged-in user's profile editing. */
+  userInfoEditPage: '/user/infoEdit',
+  /** Argument: the member's id. */
+  userFollowPage: '/user/userFollowPage',
+  /** Argument: the member's id. */
+  userFansPage: '/user/userFansPage',
+  /** Argument: the member (`User`). */
+  userPrivateChatPage: '/user/userPrivateChatPage',
+} as const;
