@@ -19,7 +19,7 @@ export const SECOND_USER_ID = 2;
 export const SECOND_TOKEN = 'demo-token-2';
 
 /** A member whose profile page is hidden from everyone else. */
-export const HIDDEN_PROFILE_USER_ID = 6;
+export const HIDDEN_PROFILE_USER_ID = 8;
 
 export const SHARE_COUNT = 64;
 /** A cigar id the server does not have (a cigar removed after it was starred). */

@@ -23,3 +23,5 @@ export const loadCommentDetailsPage = () =>
   import('../pages/index/page/comment_details_page').then((m) => ({ default: m.CommentDetailsPage }));
 export const loadSearchPage = () =>
   import('../pages/index/page/search_page').then((m) => ({ default: m.SearchPage }));
+export const loadUserInfoEditPage = () =>
+  import('../pages/user/page/user_info_edit_page').then((m) => ({ default: m.UserInfoEditPage }));

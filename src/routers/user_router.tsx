@@ -5,14 +5,22 @@ import { InputTextPageArgumentsData } from '../pages/commons/input_text_page_arg
 import { webViewArgs } from '../pages/web_view/web_view_args';
 import type { IRouterProvider } from './i_router_provider';
 import { defineRecordPage, instanceArgument } from './route_args';
-import { loadInputTextPage, loadLoginPage, loadUserInfoPage, loadWebViewPage } from './route_pages';
+import {
+  loadInputTextPage,
+  loadLoginPage,
+  loadUserInfoEditPage,
+  loadUserInfoPage,
+  loadWebViewPage,
+} from './route_pages';
 import type { RouteTable } from './route_table';
 import { Routers } from './routers';
+import { UserPaths } from './user_paths';
 
 const LoginPage = lazyComponent(loadLoginPage, { failed: loadFailedPage });
 const InputTextPage = lazyComponent(loadInputTextPage, { failed: loadFailedPage });
 const WebView = lazyComponent(loadWebViewPage, { failed: loadFailedPage });
 const UserInfoPage = lazyComponent(loadUserInfoPage, { failed: loadFailedPage });
+const UserInfoEditPage = lazyComponent(loadUserInfoEditPage, { failed: loadFailedPage });
 
 export class UserRouter implements IRouterProvider {
   initRouter(router: RouteTable): void {
@@ -32,5 +40,6 @@ export class UserRouter implements IRouterProvider {
     defineRecordPage(router, Routers.userInfoPage, Routers.userInfoLinkPage, (id) => (
       <UserInfoPage userId={id} />
     ));
+    router.define(UserPaths.userInfoEditPage, () => <UserInfoEditPage />);
   }
 }
