@@ -6,7 +6,8 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { DEMO_TOKEN } from './server/fixture';
+import { DEMO_TOKEN, DEMO_USER_ID } from './server/fixture';
+import { encodePng } from './server/png';
 import {
   appUrl,
   eventually,
@@ -156,6 +157,76 @@ describe('a member profile', { timeout: 180_000 }, () => {
     assert.equal(await page.getByTestId('share_more_sheet').count(), 0);
     // The profile itself stays open.
     await top.getByTestId('user_info.name').filter({ visible: true }).waitFor();
+    assert.deepEqual(app.errors, []);
+  });
+
+  it('editing the name, the gender and the avatar through the file chooser, then seeing them on the profile', async () => {
+    const page = await openFeedAs(app);
+    await page.getByTestId('home.bottom_bar.avatar').waitFor();
+    await page.goto(`${appUrl()}/user/infoEdit`);
+    const edit = page.getByTestId('user_info_edit_page');
+    await edit.waitFor();
+    await page.getByTestId('splash').waitFor({ state: 'detached' });
+    await edit.getByTestId('info_edit.name').getByText('林知远', { exact: true }).waitFor();
+    assert.equal(await edit.getByTestId('info_edit.gender').innerText(), '男');
+    assert.equal(await edit.getByTestId('info_edit.location').innerText(), '上海·静安');
+
+    // The name through the text-input page, which holds at most 12 characters.
+    await edit.getByTestId('info_edit.row_name').tap();
+    const field = page.getByTestId('input_text_page.field');
+    assert.equal(await field.inputValue(), '林知远');
+    await field.fill('知远的雪茄房间，欢迎各位茄友来坐坐');
+    assert.equal(await field.inputValue(), '知远的雪茄房间，欢迎各位');
+    await field.fill('知远的茄房');
+    await page.getByTestId('input_text_page.confirm').tap();
+    await edit.getByTestId('info_edit.name').getByText('知远的茄房', { exact: true }).waitFor();
+
+    await edit.getByTestId('info_edit.row_gender').tap();
+    await page.getByTestId('gender_sheet.0').tap();
+    await edit.getByTestId('info_edit.gender').getByText('保密', { exact: true }).waitFor();
+
+    const chooser = page.waitForEvent('filechooser');
+    await edit.getByTestId('info_edit.row_avatar').tap();
+    await (
+      await chooser
+    ).setFiles({
+      name: 'me.png',
+      mimeType: 'image/png',
+      buffer: encodePng(160, 100, (x) => (x < 80 ? [180, 60, 40] : [40, 60, 180])),
+    });
+    await edit.getByTestId('info_edit.avatar_file').waitFor();
+    await saveScreenshot(page, 'profile-editing');
+
+    // Leaving with the edits asks first; "取消" keeps the page and its edits.
+    await edit.getByTestId('app_bar.back').tap();
+    await page.getByText('是否退出编辑,所有的编辑将不会保存').waitFor();
+    await page.getByTestId('confirm_dialog.cancel').tap();
+    await edit.getByTestId('info_edit.name').getByText('知远的茄房', { exact: true }).waitFor();
+
+    await edit.getByTestId('info_edit.save').tap();
+    await page.getByText('更新成功', { exact: true }).waitFor();
+    await edit.waitFor({ state: 'detached' });
+    const state = (await (await fetch(`${appUrl()}/__test/state`)).json()) as {
+      users: { id: number; name: string; male: number; location: string; avatar: string }[];
+    };
+    const saved = state.users.find((user) => user.id === DEMO_USER_ID)!;
+    assert.equal(saved.name, '知远的茄房');
+    assert.equal(saved.male, 0);
+    assert.equal(saved.location, '上海·静安');
+    assert.match(saved.avatar, /\/cdn\/upload\/[0-9a-f]+\.jpg$/);
+    const picture = await fetch(saved.avatar);
+    assert.equal(picture.headers.get('content-type'), 'image/jpeg');
+
+    // The own profile shows the new name and picture.
+    await openProfileFromCard(page, 64);
+    const top = profile(page);
+    await top.getByTestId('user_info.name').filter({ visible: true }).getByText('知远的茄房').waitFor();
+    const avatar = top.getByTestId('user_info.avatar').filter({ visible: true }).locator('img');
+    await eventually(
+      'the new avatar',
+      () => avatar.getAttribute('src'),
+      (src) => src === saved.avatar,
+    );
     assert.deepEqual(app.errors, []);
   });
 });
