@@ -68,6 +68,13 @@ describe('a member profile', { timeout: 180_000 }, () => {
     assert.equal(await top.getByTestId('user_info.more').count(), 1);
     await saveScreenshot(page, 'profile-expanded');
 
+    // The picture opens the viewer on the one avatar.
+    await top.getByTestId('user_info.avatar').filter({ visible: true }).tap();
+    await page.getByTestId('pic_swiper').waitFor();
+    assert.match(await page.getByTestId('pic_swiper.page_count').innerText(), /\/ 1$/);
+    await page.getByTestId('pic_swiper.picture_0').tap();
+    await page.getByTestId('pic_swiper').waitFor({ state: 'detached' });
+
     // The name shows in the bar only once the page has scrolled past 120.
     assert.equal(await top.getByTestId('user_info.title').count(), 0);
     await scrollTo(top.getByTestId('user_info.shares.list'), 400);
@@ -109,7 +116,12 @@ describe('a member profile', { timeout: 180_000 }, () => {
     await openProfileFromCard(page, 61);
     await page.getByText('该用户设置了隐私，无法查看').waitFor();
     const top = profile(page);
-    await top.getByTestId('user_info.default_avatar').filter({ visible: true }).waitFor();
+    // The default picture opens nothing; "私聊" does nothing without the member.
+    await top.getByTestId('user_info.default_avatar').filter({ visible: true }).tap();
+    await top.getByTestId('user_info.chat').tap();
+    await page.waitForTimeout(300);
+    assert.equal(await page.getByTestId('pic_swiper').count(), 0);
+    assert.equal(await page.getByTestId('not_found').count(), 0);
     await top.getByTestId('user_info.tabs.1').filter({ visible: true }).tap();
     await top.getByTestId('user_info.stars').getByText('暂无数据').waitFor();
     await page.waitForLoadState('networkidle');

@@ -54,6 +54,9 @@ function serve(): void {
           list: received.fields.page === '1' ? [star(1, true), star(2, false), star(3, true)] : [],
         });
       }
+      case '/share/deleteShare':
+        // Late enough for the user to dismiss the dialog first.
+        return { ...ok({}), delayMs: 100 };
       default:
         return ok({});
     }
@@ -121,6 +124,22 @@ test('the tab 雪茄 loads on its first tap and shows no row for a star without 
   await act(async () => fireEvent.press(top().getAllByTestId('user_info.tabs.0')[0]));
   await act(async () => fireEvent.press(top().getAllByTestId('user_info.tabs.1')[0]));
   expect(starRequests()).toBe(1);
+  await act(async () => Routers.goBack());
+  await settle(() => profiles() === 0);
+});
+
+test('a deletion whose dialog was dismissed early closes the sheet and leaves the profile open', async () => {
+  await openProfile(VIEWER_ID);
+  await act(async () => fireEvent.press(top().getAllByTestId('share_card.more')[0]));
+  await act(async () => fireEvent.press(screen.getByTestId('share_more_sheet.delete')));
+  await act(async () => fireEvent.press(screen.getByTestId('delete_share_dialog.confirm')));
+  expect(stackPaths().slice(-3)).toEqual([PROFILE, 'sheet', 'dialog']);
+  // The back key takes the dialog away while the request is under way.
+  await act(async () => Routers.goBack());
+  await settle(() => localServer().received.some((r) => r.path.endsWith('/share/deleteShare')));
+  await settle(() => stackPaths().length === 2);
+  expect(stackPaths()).toEqual(['/test/profile_base', PROFILE]);
+  await settle(() => top().queryAllByTestId('share_card.101').length === 0);
   await act(async () => Routers.goBack());
   await settle(() => profiles() === 0);
 });
