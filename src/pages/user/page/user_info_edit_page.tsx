@@ -2,10 +2,12 @@
 // rows; each edit shows at once and is sent with "保存", which sends only what was edited. A value not
 // edited follows the session user. Leaving with unsaved edits asks first, whichever way the user
 // leaves; a failed save keeps the page and its edits.
+import { useRoute } from '@react-navigation/native';
 import React, { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { extendedView, goInputTextPage, usePageBase } from '../../../mvp/base_page_mixin';
+import type { RouteParams } from '../../../routers/navigator';
 import { Routers } from '../../../routers/routers';
 import { useAppState, useSelect } from '../../../utils/state/app_state';
 import { Text } from '../../commons/widgets/app_text';
@@ -89,6 +91,8 @@ function openGenderSheet(onChoose: (male: number) => void): void {
 
 export function UserInfoEditPage() {
   const { width } = useWindowDimensions();
+  // The page closes itself by its own route, whatever lies above it.
+  const routeId = (useRoute().params as RouteParams | undefined)?.id ?? '';
   const users = useAppState(UserProvider);
   const shown = useSelect(users, selectShown, sameShown);
   const [edits, setEdits] = useState<Edits>(NO_EDITS);
@@ -109,7 +113,7 @@ export function UserInfoEditPage() {
       extendedView(base, {
         onSaved: () => {
           allowLeaving();
-          Routers.goBack();
+          Routers.closeRoute(routeId);
         },
       }),
   );
@@ -121,7 +125,7 @@ export function UserInfoEditPage() {
 
   const name = edits.name ?? shown.name ?? '';
   const location = edits.location ?? shown.location ?? '';
-  const grey = [styles.value, { maxWidth: width * 0.6 }];
+  const grey = styles.value;
   const menus: MenuObj[] = [
     {
       title: '头像',
@@ -208,6 +212,7 @@ export function UserInfoEditPage() {
           <MenuTile
             menu={menu}
             height={index === 0 ? FIRST_ROW_HEIGHT : undefined}
+            trailingMaxWidth={width * 0.6}
             titleStyle={styles.title}
           />
         </View>
