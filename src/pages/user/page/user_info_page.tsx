@@ -267,6 +267,9 @@ type TabListProps = {
   onLoading: () => unknown;
 };
 
+const shareKey = (share: Share, index: number) => `${share.id}-${index}`;
+const vozarKey = (vozar: Vozar, index: number) => `${vozar.id}-${index}`;
+
 const ShareTab = React.memo(function ShareTab({
   provider,
   actions,
@@ -282,7 +285,7 @@ const ShareTab = React.memo(function ShareTab({
     <AppRefreshList
       controller={list.controller}
       data={shares}
-      keyExtractor={(share, index) => `${share.id}-${index}`}
+      keyExtractor={shareKey}
       renderItem={renderItem}
       onRefresh={list.onRefresh}
       onLoading={list.onLoading}
@@ -311,7 +314,7 @@ const StarTab = React.memo(function StarTab({
     <AppRefreshList
       controller={list.controller}
       data={rows}
-      keyExtractor={(vozar, index) => `${vozar.id}-${index}`}
+      keyExtractor={vozarKey}
       renderItem={renderVozar}
       onRefresh={list.onRefresh}
       onLoading={list.onLoading}
