@@ -18,6 +18,9 @@ export const DEMO_TOKEN = 'demo-token-1';
 export const SECOND_USER_ID = 2;
 export const SECOND_TOKEN = 'demo-token-2';
 
+/** A member whose profile page is hidden from everyone else. */
+export const HIDDEN_PROFILE_USER_ID = 8;
+
 export const SHARE_COUNT = 64;
 /** A cigar id the server does not have (a cigar removed after it was starred). */
 export const GONE_VOZAR_ID = 9999;
@@ -280,7 +283,10 @@ export function createFixture(): ServerData {
   // Between two favourites, a share and a news item that are gone: their stars come without them.
   for (const id of [44, GONE_SHARE_ID, 41]) demo.starShares.add(id);
   // The last favourite names a cigar the server no longer has: its star comes without the cigar.
-  for (const key of ['1-1', '4-1', '8-2', '2-3', `${GONE_VOZAR_ID}-1`]) demo.starCigars.add(key);
+  // My cigars too: the profile's tab "雪茄" lists them, one of them gone as well.
+  for (const key of ['1-1', '4-1', '8-2', '2-3', '5-3', `${GONE_VOZAR_ID}-3`, '7-3', `${GONE_VOZAR_ID}-1`]) {
+    demo.starCigars.add(key);
+  }
   for (const id of [1, GONE_NEWS_ID]) demo.starNews.add(id);
   demo.blockUsers.add(8);
   for (const id of [2, 3, 7]) demo.followUsers.add(id);
@@ -290,6 +296,9 @@ export function createFixture(): ServerData {
   demo.totalCommentNum = 12;
 
   users.get(SECOND_USER_ID)!.followUsers.add(DEMO_USER_ID);
+  users.get(SECOND_USER_ID)!.starCigars.add('3-3');
+  // A member who hides the profile page.
+  users.get(HIDDEN_PROFILE_USER_ID)!.privacySettingMap.set(1, 0);
 
   const chatUnread = new Map<string, number>([
     [chatUnreadKey(1, 2), 3],

@@ -1,6 +1,7 @@
 // The server's paths below the base path "/vozar". Adding a path is adding one entry here.
 import { loginRoute, openRoute, type Route } from './api';
 import { childComment, comment, getChildComments, getComments } from './handlers/comments';
+import { getTargetStarList, getTargetUserInfo, getTargetUserShareList, updateInfo } from './handlers/profile';
 import { publishShare } from './handlers/publish';
 import { deleteShare, getShareInfo, getShareList, shareShare } from './handlers/share';
 import { getNewsInfo, getNewsList, getVozarKnowledge } from './handlers/news';
@@ -39,4 +40,8 @@ export const ROUTES: Readonly<Record<string, Route>> = {
   '/star/getStarList': loginRoute(getStarList),
   '/user/getUserList': openRoute(getUserList),
   '/cos/getCosTmpToken': loginRoute(getCosTmpToken),
+  '/user/getTargetUserInfo': loginRoute(getTargetUserInfo),
+  '/share/getTargetUserShareList': loginRoute(getTargetUserShareList),
+  '/star/getTargetStarList': loginRoute(getTargetStarList),
+  '/user/updateInfo': loginRoute(updateInfo),
 };

@@ -9,6 +9,7 @@ import { CommentDetailsPage } from '../pages/index/page/comment_details_page';
 import { ShareDetailsPage } from '../pages/index/page/share_details_page';
 import { ShareDetailsWebPage } from '../pages/index/page/share_details_web_page';
 import { LoginPage } from '../pages/user/page/login_page';
+import { UserInfoEditPage } from '../pages/user/page/user_info_edit_page';
 import { UserInfoPage } from '../pages/user/page/user_info_page';
 import { UserStarsPage } from '../pages/user/page/user_stars_page';
 import { WebView } from '../pages/web_view/web_view_page';
@@ -31,3 +32,4 @@ export const loadShareDetailsWebPage = () => Promise.resolve({ default: ShareDet
 export const loadCommentDetailsPage = () => Promise.resolve({ default: CommentDetailsPage });
 export const loadSearchPage = () => Promise.resolve({ default: SearchPage });
 export const loadUserStarsPage = () => Promise.resolve({ default: UserStarsPage });
+export const loadUserInfoEditPage = () => Promise.resolve({ default: UserInfoEditPage });

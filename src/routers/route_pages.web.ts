@@ -29,3 +29,5 @@ export const loadSearchPage = () =>
   import('../pages/index/page/search_page').then((m) => ({ default: m.SearchPage }));
 export const loadUserStarsPage = () =>
   import('../pages/user/page/user_stars_page').then((m) => ({ default: m.UserStarsPage }));
+export const loadUserInfoEditPage = () =>
+  import('../pages/user/page/user_info_edit_page').then((m) => ({ default: m.UserInfoEditPage }));

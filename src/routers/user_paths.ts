@@ -1,11 +1,14 @@
-// The account area's paths, apart from the router so that its pages can name them.
+// The account area's paths that pages open, apart from the router so that pages can name them
+// without importing the pages the router builds.
 export const UserPaths = {
-  /** Profile editing. */
-  infoEdit: '/user/infoEdit',
-  /** Argument: the member's id. */
-  userFansPage: '/user/userFansPage',
+  /** No argument: the logged-in user's profile editing. */
+  userInfoEditPage: '/user/infoEdit',
   /** Argument: the member's id. */
   userFollowPage: '/user/userFollowPage',
+  /** Argument: the member's id. */
+  userFansPage: '/user/userFansPage',
+  /** Argument: the member (`User`). */
+  userPrivateChatPage: '/user/userPrivateChatPage',
   userMyLikesPage: '/user/userMyLikesPage',
   userMyCommentsPage: '/user/userMyCommentsPage',
   userStarsPage: '/user/userStarsPage',

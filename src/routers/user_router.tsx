@@ -8,6 +8,7 @@ import { defineRecordPage, instanceArgument } from './route_args';
 import {
   loadInputTextPage,
   loadLoginPage,
+  loadUserInfoEditPage,
   loadUserInfoPage,
   loadUserStarsPage,
   loadWebViewPage,
@@ -21,6 +22,7 @@ const InputTextPage = lazyComponent(loadInputTextPage, { failed: loadFailedPage 
 const WebView = lazyComponent(loadWebViewPage, { failed: loadFailedPage });
 const UserInfoPage = lazyComponent(loadUserInfoPage, { failed: loadFailedPage });
 const UserStarsPage = lazyComponent(loadUserStarsPage, { failed: loadFailedPage });
+const UserInfoEditPage = lazyComponent(loadUserInfoEditPage, { failed: loadFailedPage });
 
 export class UserRouter implements IRouterProvider {
   initRouter(router: RouteTable): void {
@@ -41,5 +43,6 @@ export class UserRouter implements IRouterProvider {
       <UserInfoPage userId={id} />
     ));
     router.define(UserPaths.userStarsPage, () => <UserStarsPage />);
+    router.define(UserPaths.userInfoEditPage, () => <UserInfoEditPage />);
   }
 }

@@ -1,12 +1,18 @@
 // "/star/getStarList": the viewer's stars of one type by pages, newest first; cigar stars of one of the
 // three lists. A star keeps its place when what it names is gone, and then comes without it.
-import type { SessionContext } from '../api';
+import type { ApiContext, SessionContext } from '../api';
 import { ApiError } from '../form';
 import { newsJson, shareJson, vozarJson, type JsonObject } from '../json';
+import type { UserRecord } from '../state';
 
 const STARRED_AT = '2026-12-01T08:00:00.000Z';
 
-export function getStarList({ form, data, scope, viewer }: SessionContext): JsonObject {
+export function getStarList(ctx: SessionContext): JsonObject {
+  return starPage(ctx, ctx.viewer);
+}
+
+/** One page of the stars of `owner`, by the form's type, list index, page and limit. */
+export function starPage({ form, data, scope }: ApiContext, viewer: UserRecord): JsonObject {
   const type = form.int('type', { min: 1, max: 3 });
   const star = (relatedId: number, key: string, related: JsonObject): JsonObject => ({
     id: `${viewer.id}-${type}-${key}`,

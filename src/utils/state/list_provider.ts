@@ -8,6 +8,12 @@ export interface ListState<T> {
   addAll(items: readonly T[]): void;
 }
 
+/** The stamp after `previous`: the current time, or one more than `previous` when that is not later. */
+export function nextStamp(previous: number | undefined): number {
+  const now = Date.now();
+  return previous !== undefined && now <= previous ? previous + 1 : now;
+}
+
 export type Identified = { readonly id: number | string };
 
 export class ListProvider<T extends Identified> extends ChangeNotifier implements ListState<T> {
@@ -41,8 +47,6 @@ export class ListProvider<T extends Identified> extends ChangeNotifier implement
    * one millisecond still rebuild the list twice.
    */
   protected stamp(): void {
-    const previous = this._updateTime;
-    const now = Date.now();
-    this._updateTime = previous !== undefined && now <= previous ? previous + 1 : now;
+    this._updateTime = nextStamp(this._updateTime);
   }
 }

@@ -32,6 +32,15 @@ function countOf(data: JsonObject | undefined, key: string): number | undefined 
   }
 }
 
+/**
+ * The new count of a toggle's answer (its state under `flag`, the count under "nowNum"): only from a
+ * successful answer that carries both; anything else changes no count.
+ */
+export function toggledCount(entity: BaseEntity | null, flag: string): number | undefined {
+  if (entity?.code !== 200 || flagOf(entity.data, flag) === undefined) return undefined;
+  return countOf(entity.data, 'nowNum');
+}
+
 export class BaseUserSharePresenter<V extends IMvpView> extends BaseUserPresenter<V> {
   private get users(): UserProvider {
     return this.view.getContext().appState.get(UserProvider);
@@ -155,7 +164,7 @@ export class BaseUserSharePresenter<V extends IMvpView> extends BaseUserPresente
       isShow: false,
       onSuccess: (entity) => {
         const state = flagOf(entity.data, flag);
-        const nowNum = countOf(entity.data, 'nowNum');
+        const nowNum = toggledCount(entity, flag);
         if (state === undefined || nowNum === undefined) {
           Log.d(`${path}: answer without ${flag} and nowNum`);
           return;

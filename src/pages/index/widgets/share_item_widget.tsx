@@ -2,7 +2,7 @@
 // bottom bar with the forward, comment and like counts. The card has no state: its bar parts follow
 // the session and the feed's list state by their own selections, so a like re-renders the like part
 // of that one card and nothing else. What an action does is the host's.
-import React, { useCallback } from 'react';
+import React, { createContext, useCallback, useContext } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Share } from '../../../model/share';
@@ -62,6 +62,17 @@ const TEXT_PARSE: readonly MatchText[] = [
 
 const LIKED_TINT = '#F44336';
 
+/**
+ * The list state whose counts the cards below follow: the feed's by default; a page with a share
+ * list of its own (a profile) provides that one, so its cards show the counts it keeps.
+ */
+export const ShareCardListContext = createContext<ShareListProvider | null>(null);
+
+function useCardShares(): ShareListProvider {
+  const feed = useAppState(ShareListProvider);
+  return useContext(ShareCardListContext) ?? feed;
+}
+
 /** Whether the session user's relation map holds the id; false while logged out. */
 function useSessionHolds(map: 'likeShares' | 'sharedShares', id: number): boolean {
   const provider = useAppState(UserProvider);
@@ -83,7 +94,7 @@ export function shownCount(share: Share, key: 'likedNum' | 'shareNum'): number {
 }
 
 function useShownCount(share: Share, key: 'likedNum' | 'shareNum'): number {
-  const shares = useAppState(ShareListProvider);
+  const shares = useCardShares();
   return useSelect(shares, () => shownCount(share, key));
 }
 
@@ -132,7 +143,7 @@ const ForwardPart = React.memo(function ForwardPart({ share, actions }: ShareIte
 });
 
 const CommentPart = React.memo(function CommentPart({ share }: { share: Share }) {
-  const shares = useAppState(ShareListProvider);
+  const shares = useCardShares();
   const count = useSelect(shares, (p) => p.getShare(share.id)?.commentNum ?? share.commentNum);
   return (
     <BarPart

@@ -1,6 +1,6 @@
 // The composer: a text with emoji, up to nine pictures and an optional related cigar, published as
 // one share. A draft with anything in it is never left without asking, whichever way the user leaves.
-import { usePreventRemove, useNavigation, type NavigationAction } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   type GestureResponderEvent,
@@ -21,7 +21,7 @@ import { WikiPaths } from '../../../routers/wiki_paths';
 import { useWatch } from '../../../utils/state/app_state';
 import { Text, TextInput } from '../../commons/widgets/app_text';
 import { CommonAppBar } from '../../commons/widgets/common_app_bar';
-import { showConfirmDialog } from '../../commons/widgets/confirm_dialog';
+import { useAskBeforeLeaving } from '../../commons/ask_before_leaving';
 import { EmojiWidget } from '../../commons/widgets/emoji_widget';
 import { LoadAssetImage } from '../../commons/widgets/load_image';
 import { emojiCode } from '../../commons/widgets/match_text';
@@ -34,8 +34,7 @@ import type { ImageFile } from '../widgets/image_bean';
 import { CrossIcon } from '../../index/widgets/sheet_icons';
 import { ArrowRightIcon, LinkMarkIcon } from '../widgets/post_icons';
 
-export const LEAVE_TITLE = '提示';
-export const LEAVE_TEXT = '是否退出编辑,所有的编辑将不会保存';
+export { LEAVE_TEXT, LEAVE_TITLE } from '../../commons/ask_before_leaving';
 
 const PANEL_HEIGHT = 237;
 // Gesture handling and animation come with the grid (its own chunk in the web build).
@@ -131,10 +130,13 @@ export function PostPage() {
   const currentFocus = useRef<FocusNode | null>(null);
   const currentText = useRef<TextEditingController | null>(null);
   const inputRef = useRef<React.ComponentRef<typeof TextInput>>(null);
-  // Set once the page may go without asking: the draft was published, or leaving was confirmed.
-  const leaving = useRef(false);
-  const asking = useRef(false);
   const field = useControlledText(text, keepText);
+  const isDraftEmpty = useCallback(
+    () => text.text === '' && files.length === 0 && vozarNow.current === null,
+    [text, files],
+  );
+  // The back arrow, the Android back key and the back gesture all ask first.
+  const { allowLeaving } = useAskBeforeLeaving(isDraftEmpty);
 
   const { presenter } = usePageBase(
     'PostPage',
@@ -142,7 +144,7 @@ export function PostPage() {
     (base): PostIMvpView =>
       extendedView(base, {
         onPublished: () => {
-          leaving.current = true;
+          allowLeaving();
           void Routers.push(Routers.home, { clearStack: true });
         },
       }),
@@ -159,34 +161,6 @@ export function PostPage() {
       provider.dispose();
     };
   }, [focus, text, provider]);
-
-  const isDraftEmpty = useCallback(
-    () => text.text === '' && files.length === 0 && vozarNow.current === null,
-    [text, files],
-  );
-
-  const askToLeave = useCallback(
-    async (action: NavigationAction) => {
-      if (asking.current) return;
-      asking.current = true;
-      const confirmed = await showConfirmDialog(LEAVE_TITLE, LEAVE_TEXT);
-      asking.current = false;
-      if (!confirmed) return;
-      leaving.current = true;
-      navigation.dispatch(action);
-    },
-    [navigation],
-  );
-
-  // The back arrow, the Android back key and the back gesture all come here.
-  usePreventRemove(true, ({ data }) => {
-    if (leaving.current || isDraftEmpty()) {
-      leaving.current = true;
-      navigation.dispatch(data.action);
-      return;
-    }
-    void askToLeave(data.action);
-  });
 
   const onFocus = useCallback(() => {
     focus.setFocused(true);

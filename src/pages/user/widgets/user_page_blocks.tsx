@@ -61,7 +61,7 @@ function Counter({
 /** Avatar and name, posts, fans and follows. */
 export function UserHeadlineBlock() {
   const user = useSelect(useAppState(UserProvider), selectHeadline, sameFields);
-  const toEdit = () => push(UserPaths.infoEdit);
+  const toEdit = () => push(UserPaths.userInfoEditPage);
   return (
     <View style={[styles.block, styles.headline]} testID="user_page.headline">
       <View style={styles.column}>

@@ -36,6 +36,8 @@ export type AppRefreshListProps<T> = {
   getItemType?: (item: T, index: number) => string | number | undefined;
   /** The list itself, for pages that move it (to the end after a new comment). */
   listRef?: React.RefObject<FlashListRef<T> | null>;
+  /** Told the list's scroll offset as it scrolls (a collapsing header above the rows follows it). */
+  onScrollOffset?: (offsetY: number) => void;
   testID?: string;
 };
 
@@ -91,14 +93,15 @@ export function AppRefreshList<T>({
   ListEmptyComponent,
   getItemType,
   listRef,
+  onScrollOffset,
   testID = 'refresh_list',
 }: AppRefreshListProps<T>) {
   const [tracker] = useState(() => new PullTracker());
   const box = useRef<View>(null);
   const offsetY = useRef(0);
-  const handlers = useRef({ onRefresh, onLoading, hasRows: data.length > 0, enablePullUp });
+  const handlers = useRef({ onRefresh, onLoading, hasRows: data.length > 0, enablePullUp, onScrollOffset });
   useLayoutEffect(() => {
-    handlers.current = { onRefresh, onLoading, hasRows: data.length > 0, enablePullUp };
+    handlers.current = { onRefresh, onLoading, hasRows: data.length > 0, enablePullUp, onScrollOffset };
   });
 
   const refresh = useCallback(() => {
@@ -141,6 +144,7 @@ export function AppRefreshList<T>({
   // One handler for the list's life; it reads the refs when called.
   const [onScroll] = useState(() => (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     offsetY.current = event.nativeEvent.contentOffset.y;
+    handlers.current.onScrollOffset?.(offsetY.current);
     if (isDisplayed())
       kept.current = { index: list.current?.getFirstVisibleIndex() ?? -1, offset: offsetY.current };
   });

@@ -1,0 +1,68 @@
+// Saving the profile: one multipart request with only the values the user edited (a save without an
+// edit sends no field), the user taken from the server's answer. A second "保存" while a save is under
+// way sends nothing; a failed save leaves the page and its edits as they were.
+import { optObject } from '../../../model/json';
+import { User } from '../../../model/user';
+import { BasePagePresenter } from '../../../mvp/base_page_presenter';
+import type { IMvpView } from '../../../mvp/mvps';
+import { Log, describeError } from '../../../utils/log';
+import type { BaseEntity } from '../../../utils/request/base_entity';
+import { picturePart } from '../../post/presenter/post_presenter';
+import { UserProvider } from '../provider/user_provider';
+
+export const UPDATE_INFO_PATH = '/user/updateInfo';
+export const UPDATED = '更新成功';
+
+export interface UserInfoEditIMvpView extends IMvpView {
+  /** The profile is saved: the editing page closes. */
+  onSaved(): void;
+}
+
+export class UserInfoEditPresenter extends BasePagePresenter<UserInfoEditIMvpView> {
+  private saving = false;
+
+  get isSaving(): boolean {
+    return this.saving;
+  }
+
+  /** Each value is sent only when given; the gender as its decimal number. */
+  async updateInfo(
+    avatarPath: string | null,
+    location: string | null,
+    male: number | null,
+    name: string | null,
+  ): Promise<BaseEntity | null> {
+    if (this.saving) return null;
+    this.saving = true;
+    try {
+      return await this.requestNetwork(
+        UPDATE_INFO_PATH,
+        {
+          avatar: avatarPath === null ? null : picturePart(avatarPath),
+          name,
+          location,
+          male: male === null ? null : String(male),
+        },
+        { isShow: true, onSuccess: (entity) => this.saved(entity) },
+      );
+    } finally {
+      this.saving = false;
+    }
+  }
+
+  private saved(entity: BaseEntity): void {
+    let user: User;
+    try {
+      const json = entity.data === undefined ? undefined : optObject(entity.data, 'user');
+      if (json === undefined) throw new Error('answer without user');
+      user = User.fromJson(json);
+    } catch (error) {
+      // The server took the change but its answer is unreadable: the page stays, the session as it was.
+      Log.e(`${UPDATE_INFO_PATH}: ${describeError(error)}`);
+      return;
+    }
+    this.view.showToast(UPDATED);
+    this.view.getContext().appState.get(UserProvider).userUpdate(user);
+    this.view.onSaved();
+  }
+}
