@@ -1,4 +1,4 @@
-import { loggableUrl } from './log';
+import { describeError, loggableUrl } from './log';
 
 describe('loggableUrl', () => {
   it.each([
@@ -9,5 +9,20 @@ describe('loggableUrl', () => {
     ['http://h/vozar/x', 'http://h/vozar/x'],
   ])('%s is logged as %s', (url, logged) => {
     expect(loggableUrl(url)).toBe(logged);
+  });
+});
+
+describe('describeError', () => {
+  // An error from another realm, as a native module or a store under test throws it.
+  const foreign = require('vm').runInNewContext('new TypeError("no such table")') as unknown;
+
+  it.each<[string, unknown, string]>([
+    ['an error', new RangeError('too far'), 'RangeError: too far'],
+    ['an error of another realm', foreign, 'TypeError: no such table'],
+    ['a record with a message only', { message: 'refused' }, 'Error: refused'],
+    ['a text', 'closed', 'closed'],
+    ['anything else', 42, '[object Number]'],
+  ])('%s', (_name, error, text) => {
+    expect(describeError(error)).toBe(text);
   });
 });

@@ -24,8 +24,13 @@ export const Log = {
 
 /** Describes an error for the console without its payload (no body, no headers, no config). */
 export function describeError(error: unknown): string {
-  if (error instanceof Error) return `${error.name}: ${error.message}`;
-  return typeof error === 'string' ? error : Object.prototype.toString.call(error);
+  if (typeof error === 'string') return error;
+  // Not `instanceof Error`: an error made in another realm (a native module's, a test's store) fails it.
+  if (typeof error === 'object' && error !== null) {
+    const { name, message } = error as { name?: unknown; message?: unknown };
+    if (typeof message === 'string') return `${typeof name === 'string' ? name : 'Error'}: ${message}`;
+  }
+  return Object.prototype.toString.call(error);
 }
 
 /**
