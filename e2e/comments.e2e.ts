@@ -151,7 +151,7 @@ describe('share details', () => {
     assert.equal(await b.getByTestId('comment_row.101').count(), 0);
 
     await b.getByTestId('app_bar.back').tap();
-    await page.getByTestId('user_info_page').getByTestId('app_bar.back').tap();
+    await page.getByTestId('user_info_page').getByTestId('user_info.back').tap();
     await page.getByTestId('user_info_page').waitFor({ state: 'detached' });
     const back = details(page);
     await back.getByTestId('share_card.63').waitFor();
