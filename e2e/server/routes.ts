@@ -1,6 +1,7 @@
 // The server's paths below the base path "/vozar". Adding a path is adding one entry here.
 import { loginRoute, openRoute, type Route } from './api';
 import { childComment, comment, getChildComments, getComments } from './handlers/comments';
+import { getPrivateChatList } from './handlers/private_chat';
 import { publishShare } from './handlers/publish';
 import { deleteShare, getShareInfo, getShareList, shareShare } from './handlers/share';
 import { getNewsInfo, getNewsList, getVozarKnowledge } from './handlers/news';
@@ -39,4 +40,5 @@ export const ROUTES: Readonly<Record<string, Route>> = {
   '/star/getStarList': loginRoute(getStarList),
   '/user/getUserList': openRoute(getUserList),
   '/cos/getCosTmpToken': loginRoute(getCosTmpToken),
+  '/privateChat/getPrivateChatList': loginRoute(getPrivateChatList),
 };

@@ -23,3 +23,8 @@ export const loadCommentDetailsPage = () =>
   import('../pages/index/page/comment_details_page').then((m) => ({ default: m.CommentDetailsPage }));
 export const loadSearchPage = () =>
   import('../pages/index/page/search_page').then((m) => ({ default: m.SearchPage }));
+// The chat page and its drawing library, one chunk for both of its routes.
+export const loadUserPrivateChatPage = () =>
+  import('../pages/user/user_private_chat_page').then((m) => ({ default: m.UserPrivateChatPage }));
+export const loadUserPrivateChatLinkPage = () =>
+  import('../pages/user/user_private_chat_page').then((m) => ({ default: m.UserPrivateChatLinkPage }));

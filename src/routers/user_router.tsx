@@ -4,15 +4,25 @@ import { loadFailedPage } from '../pages/commons/widgets/load_failed';
 import { InputTextPageArgumentsData } from '../pages/commons/input_text_page_arguments_data';
 import { webViewArgs } from '../pages/web_view/web_view_args';
 import type { IRouterProvider } from './i_router_provider';
-import { defineRecordPage, instanceArgument } from './route_args';
-import { loadInputTextPage, loadLoginPage, loadUserInfoPage, loadWebViewPage } from './route_pages';
-import type { RouteTable } from './route_table';
+import { decimalParam, defineRecordPage, instanceArgument } from './route_args';
+import {
+  loadInputTextPage,
+  loadLoginPage,
+  loadUserInfoPage,
+  loadUserPrivateChatLinkPage,
+  loadUserPrivateChatPage,
+  loadWebViewPage,
+} from './route_pages';
+import { fillPattern, type RouteTable } from './route_table';
 import { Routers } from './routers';
+import { UserPaths, chatPartnerArgument } from './user_paths';
 
 const LoginPage = lazyComponent(loadLoginPage, { failed: loadFailedPage });
 const InputTextPage = lazyComponent(loadInputTextPage, { failed: loadFailedPage });
 const WebView = lazyComponent(loadWebViewPage, { failed: loadFailedPage });
 const UserInfoPage = lazyComponent(loadUserInfoPage, { failed: loadFailedPage });
+const UserPrivateChatPage = lazyComponent(loadUserPrivateChatPage, { failed: loadFailedPage });
+const UserPrivateChatLinkPage = lazyComponent(loadUserPrivateChatLinkPage, { failed: loadFailedPage });
 
 export class UserRouter implements IRouterProvider {
   initRouter(router: RouteTable): void {
@@ -31,6 +41,14 @@ export class UserRouter implements IRouterProvider {
     router.define('/user/webview', (args) => <WebView {...webViewArgs(args)} />);
     defineRecordPage(router, Routers.userInfoPage, Routers.userInfoLinkPage, (id) => (
       <UserInfoPage userId={id} />
+    ));
+    router.define(
+      UserPaths.userPrivateChatPage,
+      (args) => <UserPrivateChatPage toUser={chatPartnerArgument(args)} />,
+      (args) => fillPattern(UserPaths.userPrivateChatLinkPage, { userId: chatPartnerArgument(args).id }),
+    );
+    router.define(UserPaths.userPrivateChatLinkPage, (_args, params) => (
+      <UserPrivateChatLinkPage userId={decimalParam(params.userId)} />
     ));
   }
 }

@@ -26,7 +26,8 @@ export class UserPrivateChatPageProvider extends ChangeNotifier {
     return this._softKeyHeight;
   }
 
-  set softKeyHeight(height: number) {
+  /** The height of the box under the bar (the keyboard's, or 0 when it closed). */
+  changeSoftKeyHeight(height: number): void {
     this._softKeyHeight = height;
     this.notifyListeners();
   }
