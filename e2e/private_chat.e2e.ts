@@ -87,6 +87,10 @@ describe('private chat', () => {
       await page.mouse.wheel(0, -4000);
       await page.waitForTimeout(150);
     }
+    for (let i = 0; i < 4; i++) {
+      await page.mouse.wheel(0, -4000);
+      await page.waitForTimeout(150);
+    }
     // The oldest message of the fixture's conversation, the first of its old talk.
     await chatPage(page).getByTestId('message_item.msg-0008').waitFor();
     await saveScreenshot(page, 'private_chat_history');
