@@ -103,7 +103,8 @@ describe('private chat', () => {
 
     // Leaving reads the conversation on the server as well.
     assert.ok((await serverUnread()) > 0, 'the answers are unread on the server while the page shows');
-    await page.getByTestId('app_bar.back').tap();
+    await chatPage(page).getByTestId('app_bar.back').tap();
+    await chatPage(page).waitFor({ state: 'detached' });
     await eventually('the unread count on the server', serverUnread, (n) => n === 0);
   });
 
