@@ -20,6 +20,7 @@ import {
   type AppPage,
 } from './support/browser';
 
+const THIRD_MEMBER = 3;
 const CHAT_ADDRESS = `/user/userPrivateChatPage/${SECOND_USER_ID}`;
 const HISTORY_PATH = '/vozar/privateChat/getPrivateChatList';
 
@@ -27,13 +28,28 @@ const chatPage = (page: Page) => page.getByTestId('user_private_chat_page');
 const texts = (page: Page) => chatPage(page).getByTestId('message_item.text');
 const textRow = (page: Page, text: string) => texts(page).filter({ hasText: text });
 
-async function openChat(app: AppPage): Promise<Page> {
+async function openChat(app: AppPage, address = CHAT_ADDRESS): Promise<Page> {
   await seedLaterLaunch(app, DEMO_TOKEN);
-  await app.page.goto(appUrl() + CHAT_ADDRESS);
+  await app.page.goto(appUrl() + address);
   await chatPage(app.page).waitFor();
   await app.page.getByTestId('splash').waitFor({ state: 'detached' });
-  await chatPage(app.page).getByText('记得带上你的雪茄剪', { exact: false }).waitFor();
+  await chatPage(app.page).getByTestId('message_item.text').first().waitFor();
   return app.page;
+}
+
+/** The demo user's conversation with the member becomes `count` texts, one every 30 s. */
+async function seedChat(partnerId: number, count: number): Promise<void> {
+  const body = new FormData();
+  body.append('partnerId', String(partnerId));
+  body.append('count', String(count));
+  const response = await fetch(`${appUrl()}/__test/chat`, { method: 'POST', body });
+  if (!response.ok) throw new Error(`chat not seeded: HTTP ${response.status}`);
+}
+
+async function box(page: Page, testId: string): Promise<{ top: number; bottom: number }> {
+  const found = await chatPage(page).getByTestId(testId).boundingBox();
+  assert.ok(found, `${testId} is laid out`);
+  return { top: found.y, bottom: found.y + found.height };
 }
 
 /** The unread count of the conversation with the second member on the server. */
@@ -106,6 +122,35 @@ describe('private chat', () => {
     await chatPage(page).getByTestId('app_bar.back').tap();
     await chatPage(page).waitFor({ state: 'detached' });
     await eventually('the unread count on the server', serverUnread, (n) => n === 0);
+  });
+
+  it('sets a short conversation at the top under the app bar, oldest first, the gap below', async () => {
+    await seedChat(THIRD_MEMBER, 3);
+    const page = await openChat(app(), `/user/userPrivateChatPage/${THIRD_MEMBER}`);
+    await saveScreenshot(page, 'private_chat_three');
+    const bar = await box(page, 'app_bar');
+    const input = await box(page, 'chat_bottom');
+    const rows = [];
+    for (const n of [1, 2, 3]) rows.push(await box(page, `message_item.seeded-3-${n}`));
+    // The oldest under the app bar (its time label above it), each newer one below, the gap last.
+    assert.ok(rows[0].top - bar.bottom < 40, `oldest at ${rows[0].top}, bar ends at ${bar.bottom}`);
+    assert.ok(rows[0].bottom <= rows[1].top && rows[1].bottom <= rows[2].top);
+    assert.ok(input.top - rows[2].bottom > 300, 'the gap is below the newest message');
+  });
+
+  it('fills the area from the bottom with a long conversation', async () => {
+    await seedChat(THIRD_MEMBER, 300);
+    const page = await openChat(app(), `/user/userPrivateChatPage/${THIRD_MEMBER}`);
+    await saveScreenshot(page, 'private_chat_three_hundred');
+    const newest = await box(page, 'message_item.seeded-3-300');
+    const inputNow = await box(page, 'chat_bottom');
+    assert.ok(inputNow.top - newest.bottom < 20, 'the newest message stands just above the input bar');
+    const barNow = await box(page, 'app_bar');
+    const oldestHeld = await chatPage(page).getByTestId('message_item.seeded-3-281').boundingBox();
+    assert.ok(
+      oldestHeld === null || oldestHeld.y + oldestHeld.height < barNow.bottom,
+      'older messages are above the view',
+    );
   });
 
   it('sends a picture through the album and shows it in a bubble', async () => {

@@ -339,6 +339,28 @@ export function createFixture(): ServerData {
     uploads: new Map(),
     cosCredentials: new Map(),
     cosCredentialLifetimeMs: 30 * 60 * 1000,
+    loginChatMessages: 20,
     storageObjects: new Map(),
   };
+}
+
+/** A conversation of `count` texts between two members, one every 30 s, the newest a minute ago. */
+export function seededChat(ownerId: number, partnerId: number, count: number): ChatMessageRecord[] {
+  const now = Date.now();
+  return Array.from({ length: count }, (_, i) => {
+    const fromOwner = i % 2 === 1;
+    return {
+      uuid: `seeded-${partnerId}-${i + 1}`,
+      state: 1,
+      createTime: now - 60_000 - (count - 1 - i) * 30_000,
+      msgType: 1,
+      fromUserId: fromOwner ? ownerId : partnerId,
+      toUserId: fromOwner ? partnerId : ownerId,
+      thumbPath: null,
+      thumbUrl: null,
+      text: `第${i + 1}条：${OLD_TALK[i % OLD_TALK.length]}`,
+      path: null,
+      duration: null,
+    };
+  });
 }

@@ -178,9 +178,6 @@ export function chatMessageJson(scope: JsonScope, message: ChatMessageRecord, ow
   };
 }
 
-/** Messages of a conversation that a login brings; older ones come page by page through the history. */
-export const LOGIN_CHAT_MESSAGES = 20;
-
 /** The messages of the owner's conversation with the partner, newest first, as the owner sees them. */
 export function conversationJson(scope: JsonScope, ownerId: number, partnerId: number): JsonObject[] {
   return scope.data.chatMessages
@@ -232,7 +229,7 @@ export function chatJson(
     });
     messages[String(partnerId)] = [...sorted]
       .reverse()
-      .slice(0, LOGIN_CHAT_MESSAGES)
+      .slice(0, scope.data.loginChatMessages)
       .map((message) => chatMessageJson(scope, message, ownerId));
   }
   return { sessions, messages };

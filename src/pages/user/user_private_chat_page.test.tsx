@@ -2,7 +2,6 @@
 // pushed message draws only its own row, the conversation stays read while it shows, and leaving
 // tells the server through the socket.
 import { act, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
 
 import { openAppOn } from '../../../jest/app_harness';
 import { ChatMessage } from '../../model/chat_message';

@@ -1,10 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppStateProvider, AppStateRegistry } from '../../../utils/state/app_state';
-import {
-  InputMessageType,
-  UserPrivateChatPageProvider,
-} from '../provider/user_private_chat_page_provider';
+import { InputMessageType, UserPrivateChatPageProvider } from '../provider/user_private_chat_page_provider';
 import { ChatBottomInputWidget, withEmoji } from './chat_bottom';
 
 let registry: AppStateRegistry;
