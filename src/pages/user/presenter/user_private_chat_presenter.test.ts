@@ -4,12 +4,17 @@ import { withLocalServer, waitFor } from '../../../../jest/app_harness';
 import { ChatMessage } from '../../../model/chat_message';
 import { ChatSession } from '../../../model/chat_session';
 import type { IMvpView, PageContext } from '../../../mvp/mvps';
+import { AppConfig } from '../../../config';
+import { CosUtil } from '../../../utils/cos/cos_util';
+import { Log } from '../../../utils/log';
 import { envelope } from '../../../utils/request/test_server';
 import { AppStateRegistry } from '../../../utils/state/app_state';
 import { ManualClock } from '../../../utils/websocket/socket_clock';
 import { WebsocketManager } from '../../../utils/websocket/websocket_manager';
 import { UserChatProvider } from '../provider/user_chat_provider';
 import { UserPrivateChatPageProvider } from '../provider/user_private_chat_page_provider';
+import { UserProvider } from '../provider/user_provider';
+import { User } from '../../../model/user';
 import {
   HISTORY_PAGE_SIZE,
   PRIVATE_CHAT_LIST_PATH,
@@ -51,6 +56,10 @@ let registry: AppStateRegistry;
 let view: RecordingView;
 let presenter: UserPrivateChatPresenter;
 let chat: UserChatProvider;
+
+// The request layer's debug lines stay out of a passing run.
+beforeAll(() => Log.setSink({ debug: () => {}, error: (line) => console.error(line) }));
+afterAll(() => Log.setSink({ debug: (line) => console.log(line), error: (line) => console.error(line) }));
 
 beforeEach(() => {
   registry = new AppStateRegistry();
@@ -116,7 +125,59 @@ describe('history', () => {
 });
 
 describe('sending', () => {
-  afterEach(() => WebsocketManager.setInstance(null));
+  afterEach(() => {
+    WebsocketManager.setInstance(null);
+    CosUtil.setInstance(null);
+  });
+
+  function recordingManager(): { sent: string[]; manager: WebsocketManager } {
+    const sent: string[] = [];
+    const socket = {
+      readyState: 1,
+      onopen: null,
+      onmessage: null,
+      onerror: null,
+      onclose: null,
+      send: (text: string) => void sent.push(text),
+      close: () => {},
+    };
+    const manager = new WebsocketManager({ clock: new ManualClock(), connect: () => socket });
+    WebsocketManager.setInstance(manager);
+    manager.startSocket();
+    return { sent, manager };
+  }
+
+  const chats = (sent: string[]) =>
+    sent.map((text) => JSON.parse(text)).filter((frame) => frame.cmd === 'send_private_chat');
+
+  it.each([
+    ['uploaded', 'stored', 1],
+    ['not uploaded', null, 0],
+  ])('a picture %s sends %d frames with its published address', async (_what, answer, frames) => {
+    registry.get(UserProvider).user = new User(1, '林知远', '');
+    const keys: string[] = [];
+    CosUtil.setInstance({
+      uploadFile: async (key: string) => {
+        keys.push(key);
+        return answer === null ? null : key;
+      },
+    } as unknown as CosUtil);
+    const { sent, manager } = recordingManager();
+    expect(await presenter.sendImage(2, { uri: 'file:///small.jpg' })).toBe(frames === 1);
+    expect(keys).toHaveLength(1);
+    expect(keys[0]).toMatch(/^cdn\/app\/chat\/1\/\d+\.jpg$/);
+    expect(chats(sent)).toEqual(
+      frames === 0
+        ? []
+        : [
+            {
+              cmd: 'send_private_chat',
+              data: { toUserId: 2, type: 2, content: '', path: AppConfig.imageCdnBase + keys[0] },
+            },
+          ],
+    );
+    manager.shutdownSocket();
+  });
 
   it('a text with the socket down is not sent, and the user is told', async () => {
     WebsocketManager.setInstance(new WebsocketManager({ clock: new ManualClock(), connect: () => null! }));
