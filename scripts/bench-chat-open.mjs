@@ -42,7 +42,7 @@ async function openOnce(browser, server, count) {
   await context.addInitScript(
     ({ token, newest }) => {
       localStorage.setItem('firstKey', 'false');
-      localStorage.setItem('secure.SP_USER_TOKEN', JSON.stringify(token));
+      localStorage.setItem('secure.SP_USER_TOKEN', token);
       window.__newestPainted = new Promise((resolve) => {
         const observer = new MutationObserver(() => {
           if (document.querySelector(`[data-testid="${newest}"]`) === null) return;
@@ -56,7 +56,14 @@ async function openOnce(browser, server, count) {
   );
   const page = await context.newPage();
   await page.goto(`${server.url}/user/userPrivateChatPage/${PARTNER}`);
-  const paintedAt = await page.evaluate(() => window.__newestPainted);
+  const paintedAt = await page.evaluate(() =>
+    Promise.race([
+      window.__newestPainted,
+      new Promise((_r, reject) =>
+        setTimeout(() => reject(new Error('the newest message was not painted within 60 s')), 60_000),
+      ),
+    ]),
+  );
   const answeredAt = await page.evaluate(() => {
     const entry = performance
       .getEntriesByType('resource')
