@@ -64,12 +64,6 @@ async function serverUnread(): Promise<number> {
   return body.data.userInfo.userChatSessionList.find((s) => s.toUser.id === SECOND_USER_ID)!.unReadNum;
 }
 
-async function send(page: Page, text: string): Promise<void> {
-  const field = page.getByTestId('chat_bottom.field');
-  await field.fill(text);
-  await page.getByTestId('chat_bottom.send').tap();
-}
-
 describe('private chat', () => {
   const app = withPhone({ before, after, beforeEach });
 
@@ -77,7 +71,10 @@ describe('private chat', () => {
     const page = await openChat(app());
     await saveScreenshot(page, 'private_chat_open');
 
-    await send(page, '  周六见！  ');
+    await page.getByTestId('chat_bottom.field').fill('  周六见！  ');
+    await page.getByTestId('chat_bottom.send').waitFor();
+    await saveScreenshot(page, 'private_chat_text_mode');
+    await page.getByTestId('chat_bottom.send').tap();
     await textRow(page, '周六见！').waitFor();
     assert.equal(await page.getByTestId('chat_bottom.field').inputValue(), '');
 

@@ -206,7 +206,9 @@ const styles = StyleSheet.create({
     borderWidth: 0,
     padding: 10,
     textAlignVertical: 'top',
-  },
+    // No focus ring in the browser either: the field has no visible border.
+    outlineStyle: 'none',
+  } as never,
   send: {
     width: 60,
     height: 30,
