@@ -14,6 +14,7 @@ jest.mock('react-native-webview', () => require('./mocks/webview'));
 jest.mock('expo-secure-store', () => require('./mocks/secure_store'));
 jest.mock('expo-screen-orientation', () => require('./mocks/screen_orientation'));
 jest.mock('expo-media-library', () => require('./mocks/media_library'));
+jest.mock('expo-audio', () => require('./mocks/expo_audio'));
 jest.mock('../node_modules/expo-sqlite/build/ExpoSQLite', () => require('./mocks/expo_sqlite_native'));
 jest.mock('expo-native-wechat/build/module', () => require('./mocks/expo_native_wechat'));
 // The tests run on the stand-in WeChat and QQ bindings, as the web build does (the phone bindings

@@ -142,14 +142,39 @@ const CHAT: Line[] = [
   [2, 1, 300, '知远，周六的品鉴会你来吗？'],
   [1, 2, 290, '来的，我带两支世纪六号。'],
   [2, 1, 285, '太好了！地点还是静安那家雪茄吧。'],
-  [2, 1, 20, '记得带上你的雪茄剪[/128522]'],
+  [2, 1, 20, '记得带上你的雪茄剪😊'],
   [3, 1, 1440, '上次说的鱼雷头剪法，你试了吗？'],
   [1, 3, 1430, '试了，剪两毫米刚刚好，谢谢！'],
   [4, 1, 60, '你好，想请教一下保湿盒怎么养盒？'],
 ];
 
+/** Older talk of the demo user with the second member, three days back: more than a login brings. */
+const OLD_TALK = [
+  '这支罗密欧朱丽叶的茄衣油亮，你收的是哪一年的？',
+  '2019年的，放了四年，木香很足。',
+  '醒了多久？',
+  '醒了一个小时，剪口用的V剪。',
+  '下周末带一支给你尝尝。',
+  '好啊，我准备朗姆酒。',
+  '保湿盒最近湿度有点高，72%。',
+  '放两包69%的湿度包就稳了。',
+];
+export const OLD_TALK_COUNT = 40;
+
+function oldTalk(): Line[] {
+  const lines: Line[] = [];
+  let minutesAgo = 3 * 1440;
+  for (let i = 0; i < OLD_TALK_COUNT; i++) {
+    const fromDemo = i % 2 === 1;
+    lines.push([fromDemo ? 1 : 2, fromDemo ? 2 : 1, minutesAgo, OLD_TALK[i % OLD_TALK.length]]);
+    // Some answers follow within the minute, some after a pause.
+    minutesAgo -= i % 3 === 0 ? 0.5 : 4;
+  }
+  return lines;
+}
+
 function chatMessages(): ChatMessageRecord[] {
-  const messages: ChatMessageRecord[] = CHAT.map(([from, to, minutesAgo, text], i) => ({
+  const messages: ChatMessageRecord[] = [...CHAT, ...oldTalk()].map(([from, to, minutesAgo, text], i) => ({
     uuid: `msg-${String(i + 1).padStart(4, '0')}`,
     state: 1,
     createTime: BASE_TIME - minutesAgo * 60_000,
@@ -327,6 +352,28 @@ export function createFixture(): ServerData {
     uploads: new Map(),
     cosCredentials: new Map(),
     cosCredentialLifetimeMs: 30 * 60 * 1000,
+    loginChatMessages: 20,
     storageObjects: new Map(),
   };
+}
+
+/** A conversation of `count` texts between two members, one every 30 s, the newest a minute ago. */
+export function seededChat(ownerId: number, partnerId: number, count: number): ChatMessageRecord[] {
+  const now = Date.now();
+  return Array.from({ length: count }, (_, i) => {
+    const fromOwner = i % 2 === 1;
+    return {
+      uuid: `seeded-${partnerId}-${i + 1}`,
+      state: 1,
+      createTime: now - 60_000 - (count - 1 - i) * 30_000,
+      msgType: 1,
+      fromUserId: fromOwner ? ownerId : partnerId,
+      toUserId: fromOwner ? partnerId : ownerId,
+      thumbPath: null,
+      thumbUrl: null,
+      text: `第${i + 1}条：${OLD_TALK[i % OLD_TALK.length]}`,
+      path: null,
+      duration: null,
+    };
+  });
 }

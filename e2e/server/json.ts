@@ -178,7 +178,22 @@ export function chatMessageJson(scope: JsonScope, message: ChatMessageRecord, ow
   };
 }
 
-/** The owner's conversations and their messages by partner id, both newest first, as the server sends them. */
+/** The messages of the owner's conversation with the partner, newest first, as the owner sees them. */
+export function conversationJson(scope: JsonScope, ownerId: number, partnerId: number): JsonObject[] {
+  return scope.data.chatMessages
+    .filter(
+      (m) =>
+        (m.fromUserId === ownerId && m.toUserId === partnerId) ||
+        (m.fromUserId === partnerId && m.toUserId === ownerId),
+    )
+    .sort((a, b) => b.createTime - a.createTime)
+    .map((message) => chatMessageJson(scope, message, ownerId));
+}
+
+/**
+ * The owner's conversations and the newest messages of each by partner id, both newest first, as
+ * the server sends them at a login.
+ */
 export function chatJson(
   scope: JsonScope,
   ownerId: number,
@@ -214,6 +229,7 @@ export function chatJson(
     });
     messages[String(partnerId)] = [...sorted]
       .reverse()
+      .slice(0, scope.data.loginChatMessages)
       .map((message) => chatMessageJson(scope, message, ownerId));
   }
   return { sessions, messages };

@@ -2,6 +2,7 @@
 import { loginRoute, openRoute, type Route } from './api';
 import { childComment, comment, getChildComments, getComments } from './handlers/comments';
 import { getTargetStarList, getTargetUserInfo, getTargetUserShareList, updateInfo } from './handlers/profile';
+import { getPrivateChatList } from './handlers/private_chat';
 import { publishShare } from './handlers/publish';
 import { deleteShare, getShareInfo, getShareList, shareShare } from './handlers/share';
 import { getNewsInfo, getNewsList, getVozarKnowledge } from './handlers/news';
@@ -44,4 +45,5 @@ export const ROUTES: Readonly<Record<string, Route>> = {
   '/share/getTargetUserShareList': loginRoute(getTargetUserShareList),
   '/star/getTargetStarList': loginRoute(getTargetStarList),
   '/user/updateInfo': loginRoute(updateInfo),
+  '/privateChat/getPrivateChatList': loginRoute(getPrivateChatList),
 };

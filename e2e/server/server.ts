@@ -6,7 +6,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 
 import type { Route } from './api';
-import { createFixture, seededShares } from './fixture';
+import { DEMO_USER_ID, createFixture, seededChat, seededShares } from './fixture';
 import { ApiError, Form, readForm } from './form';
 import { shareJson, userJson, vozarJson, type Json, type JsonObject, type JsonScope } from './json';
 import { API_BASE, ROUTES } from './routes';
@@ -186,6 +186,32 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
         return;
       }
       data.shares = seededShares(count);
+      sendJson(res, 200, { ok: true });
+    } else if (path === '/__test/chat' && req.method === 'POST') {
+      // The demo user's conversation with `partnerId` becomes `count` messages, one every 30 s, the
+      // newest a minute ago (long-conversation tests and benchmarks).
+      const partnerId = Number(form.text('partnerId'));
+      const count = Number(form.text('count'));
+      if (
+        !data.users.has(partnerId) ||
+        partnerId === DEMO_USER_ID ||
+        !Number.isSafeInteger(count) ||
+        count < 0 ||
+        count > 100_000
+      ) {
+        sendJson(res, 400, { error: 'partnerId (another member) and count from 0 to 100000 are required' });
+        return;
+      }
+      const between = (m: { fromUserId: number; toUserId: number }) =>
+        (m.fromUserId === DEMO_USER_ID && m.toUserId === partnerId) ||
+        (m.fromUserId === partnerId && m.toUserId === DEMO_USER_ID);
+      data.chatMessages = [
+        ...data.chatMessages.filter((m) => !between(m)),
+        ...seededChat(DEMO_USER_ID, partnerId, count),
+      ];
+      // `held`: how many messages of each conversation a login brings from now on.
+      const held = form.text('held');
+      if (held !== undefined) data.loginChatMessages = Math.max(0, Math.min(100_000, Number(held) || 0));
       sendJson(res, 200, { ok: true });
     } else if (path === '/__test/fault' && req.method === 'POST') {
       // The next `times` requests of `path` are answered with `code` (and `msg`) instead; code 200

@@ -155,6 +155,8 @@ export interface ServerData {
   cosCredentials: Map<string, CosCredentialRecord>;
   /** How long newly issued storage credentials last, in milliseconds. */
   cosCredentialLifetimeMs: number;
+  /** Messages of each conversation that a login brings; older ones come through the history. */
+  loginChatMessages: number;
   /** Objects put into the storage bucket, by their path ("/cdn/app/chat/<user>/<name>.jpg"). */
   storageObjects: Map<string, UploadRecord>;
 }

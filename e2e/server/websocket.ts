@@ -1,6 +1,7 @@
 // The stand-in server's push socket on "/vozar/ws": a connection must carry an id and a token the
 // server issued to that id. It answers the heartbeat and delivers private chat messages to both
-// parties, as the application server does, so the app can chat end to end.
+// parties, as the application server does, so the app can chat end to end. The second demo member
+// answers a text after a moment while nobody is logged in as them, so the demo's chat is alive.
 import { randomUUID } from 'node:crypto';
 import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
@@ -26,6 +27,11 @@ const VOICE = 3;
 
 type Frame = { cmd: string; data: JsonObject | null };
 
+/** The member who answers by themself, how long they take, and what they say. */
+export const ANSWERING_MEMBER_ID = 2;
+export const ANSWER_DELAY_MS = 1200;
+export const ANSWERS = ['收到！', '好的，周六见。', '哈哈，同感[/128516]', '这支我也想试试。'];
+
 /** The open sockets of one stand-in server, by user; shared by all of its listeners (IPv4 and IPv6). */
 class Hub {
   private readonly byUser = new Map<number, Set<WebSocket>>();
@@ -45,6 +51,11 @@ class Hub {
     const sockets = [...(this.byUser.get(userId) ?? [])].filter((s) => s.readyState === WebSocket.OPEN);
     for (const socket of sockets) send(socket, frame);
     return sockets.length;
+  }
+
+  /** Whether the user has an open socket. */
+  isOnline(userId: number): boolean {
+    return [...(this.byUser.get(userId) ?? [])].some((s) => s.readyState === WebSocket.OPEN);
   }
 
   /** Users with an open socket, and how many each has. */
@@ -147,6 +158,28 @@ function sendPrivateChat(
     path: type === VOICE ? path : null,
     duration: null,
   };
+  deliver(scope, hub, message);
+  if (type === TEXT && toUserId === ANSWERING_MEMBER_ID && !hub.isOnline(toUserId)) {
+    setTimeout(() => {
+      // A reset of the data meanwhile (the next test) forgets the conversation.
+      const now = lookups.scope();
+      if (now.data !== scope.data) return;
+      const answered = now.data.chatMessages.filter((m) => m.fromUserId === toUserId).length;
+      deliver(now, hub, {
+        ...message,
+        uuid: randomUUID(),
+        createTime: Date.now(),
+        fromUserId: toUserId,
+        toUserId: fromId,
+        text: ANSWERS[answered % ANSWERS.length],
+      });
+    }, ANSWER_DELAY_MS);
+  }
+}
+
+/** Keeps the message, counts it unread for its addressee and pushes it and both sessions. */
+function deliver(scope: JsonScope, hub: Hub, message: ChatMessageRecord): void {
+  const { fromUserId: fromId, toUserId } = message;
   scope.data.chatMessages.push(message);
   const unread = chatUnreadKey(toUserId, fromId);
   scope.data.chatUnread.set(unread, (scope.data.chatUnread.get(unread) ?? 0) + 1);

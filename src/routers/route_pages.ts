@@ -12,6 +12,7 @@ import { LoginPage } from '../pages/user/page/login_page';
 import { UserInfoEditPage } from '../pages/user/page/user_info_edit_page';
 import { UserInfoPage } from '../pages/user/page/user_info_page';
 import { UserStarsPage } from '../pages/user/page/user_stars_page';
+import { UserPrivateChatLinkPage, UserPrivateChatPage } from '../pages/user/user_private_chat_page';
 import { WebView } from '../pages/web_view/web_view_page';
 import { NewsDetailsPage } from '../pages/wiki/news_details_page';
 import { VozarBrandDetailsPage } from '../pages/wiki/vozar_brand_details_page';
@@ -33,3 +34,5 @@ export const loadCommentDetailsPage = () => Promise.resolve({ default: CommentDe
 export const loadSearchPage = () => Promise.resolve({ default: SearchPage });
 export const loadUserStarsPage = () => Promise.resolve({ default: UserStarsPage });
 export const loadUserInfoEditPage = () => Promise.resolve({ default: UserInfoEditPage });
+export const loadUserPrivateChatPage = () => Promise.resolve({ default: UserPrivateChatPage });
+export const loadUserPrivateChatLinkPage = () => Promise.resolve({ default: UserPrivateChatLinkPage });

@@ -31,3 +31,8 @@ export const loadUserStarsPage = () =>
   import('../pages/user/page/user_stars_page').then((m) => ({ default: m.UserStarsPage }));
 export const loadUserInfoEditPage = () =>
   import('../pages/user/page/user_info_edit_page').then((m) => ({ default: m.UserInfoEditPage }));
+// The chat page and its drawing library, one chunk for both of its routes.
+export const loadUserPrivateChatPage = () =>
+  import('../pages/user/user_private_chat_page').then((m) => ({ default: m.UserPrivateChatPage }));
+export const loadUserPrivateChatLinkPage = () =>
+  import('../pages/user/user_private_chat_page').then((m) => ({ default: m.UserPrivateChatLinkPage }));

@@ -7,8 +7,10 @@ export const UserPaths = {
   userFollowPage: '/user/userFollowPage',
   /** Argument: the member's id. */
   userFansPage: '/user/userFansPage',
-  /** Argument: the member (`User`). */
+  /** Argument: the other member (a User); its address is the chat's link by the member's id. */
   userPrivateChatPage: '/user/userPrivateChatPage',
+  /** The chat with a member by the member's id, as a link or a reload names it. */
+  userPrivateChatLinkPage: '/user/userPrivateChatPage/:userId',
   userMyLikesPage: '/user/userMyLikesPage',
   userMyCommentsPage: '/user/userMyCommentsPage',
   userStarsPage: '/user/userStarsPage',

@@ -1,19 +1,22 @@
 // The account, profile and messages paths.
+import { User } from '../model/user';
 import { lazyComponent } from '../pages/commons/widgets/lazy_component';
 import { loadFailedPage } from '../pages/commons/widgets/load_failed';
 import { InputTextPageArgumentsData } from '../pages/commons/input_text_page_arguments_data';
 import { webViewArgs } from '../pages/web_view/web_view_args';
 import type { IRouterProvider } from './i_router_provider';
-import { defineRecordPage, instanceArgument } from './route_args';
+import { decimalParam, defineRecordPage, instanceArgument } from './route_args';
 import {
   loadInputTextPage,
   loadLoginPage,
   loadUserInfoEditPage,
   loadUserInfoPage,
+  loadUserPrivateChatLinkPage,
+  loadUserPrivateChatPage,
   loadUserStarsPage,
   loadWebViewPage,
 } from './route_pages';
-import type { RouteTable } from './route_table';
+import { fillPattern, type RouteTable } from './route_table';
 import { Routers } from './routers';
 import { UserPaths } from './user_paths';
 
@@ -23,6 +26,8 @@ const WebView = lazyComponent(loadWebViewPage, { failed: loadFailedPage });
 const UserInfoPage = lazyComponent(loadUserInfoPage, { failed: loadFailedPage });
 const UserStarsPage = lazyComponent(loadUserStarsPage, { failed: loadFailedPage });
 const UserInfoEditPage = lazyComponent(loadUserInfoEditPage, { failed: loadFailedPage });
+const UserPrivateChatPage = lazyComponent(loadUserPrivateChatPage, { failed: loadFailedPage });
+const UserPrivateChatLinkPage = lazyComponent(loadUserPrivateChatLinkPage, { failed: loadFailedPage });
 
 export class UserRouter implements IRouterProvider {
   initRouter(router: RouteTable): void {
@@ -44,5 +49,13 @@ export class UserRouter implements IRouterProvider {
     ));
     router.define(UserPaths.userStarsPage, () => <UserStarsPage />);
     router.define(UserPaths.userInfoEditPage, () => <UserInfoEditPage />);
+    router.define(
+      UserPaths.userPrivateChatPage,
+      (args) => <UserPrivateChatPage toUser={instanceArgument(args, User)} />,
+      (args) => fillPattern(UserPaths.userPrivateChatLinkPage, { userId: instanceArgument(args, User).id }),
+    );
+    router.define(UserPaths.userPrivateChatLinkPage, (_args, params) => (
+      <UserPrivateChatLinkPage userId={decimalParam(params.userId)} />
+    ));
   }
 }

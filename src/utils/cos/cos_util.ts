@@ -27,6 +27,31 @@ export function pictureAddressOf(key: string, base: string = AppConfig.imageCdnB
   return base + key.replace(/^\/+/, '');
 }
 
+/**
+ * Whether an address from a message points under the picture base address: only such pictures and
+ * voices are loaded, so a member cannot make the app fetch or play whatever address they send.
+ */
+export function isPublishedAddress(
+  address: string | null | undefined,
+  base: string = AppConfig.imageCdnBase,
+): address is string {
+  if (typeof address !== 'string' || base === '' || !address.startsWith(base)) return false;
+  let url: URL;
+  let root: URL;
+  try {
+    url = new URL(address);
+    root = new URL(base);
+  } catch {
+    return false;
+  }
+  // A "../" or an encoded one would climb out of the folder once the address is resolved.
+  return (
+    url.origin === root.origin &&
+    url.href.startsWith(root.href) &&
+    !/%2e|\.\.|%2f|\\/i.test(address.slice(base.length))
+  );
+}
+
 /** Thrown when the credentials request got no answer at all; the request layer has told the user. */
 class NoAnswerError extends Error {}
 

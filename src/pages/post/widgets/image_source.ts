@@ -47,6 +47,14 @@ export const ImageSource = {
     return pick(requestCameraPermissionsAsync, () => launchCameraAsync({ mediaTypes: ['images'] }));
   },
 
+  /** One picture from the album, at its own size and quality. */
+  pickOneFromAlbum(): Promise<PickOutcome> {
+    return pick(
+      () => requestMediaLibraryPermissionsAsync(),
+      () => launchImageLibraryAsync({ mediaTypes: ['images'], allowsMultipleSelection: false }),
+    );
+  },
+
   /** Up to `limit` pictures from the album, in the order the user selected them. */
   pickFromAlbum(limit: number): Promise<PickOutcome> {
     return pick(

@@ -1,0 +1,211 @@
+// The chat page's presenter against a real HTTP server on 127.0.0.1 (history) and a socket that
+// records its frames or is not there at all (sending).
+import { withLocalServer, waitFor } from '../../../../jest/app_harness';
+import { ChatMessage } from '../../../model/chat_message';
+import { ChatSession } from '../../../model/chat_session';
+import type { IMvpView, PageContext } from '../../../mvp/mvps';
+import { AppConfig } from '../../../config';
+import { CosUtil } from '../../../utils/cos/cos_util';
+import { Log } from '../../../utils/log';
+import { envelope } from '../../../utils/request/test_server';
+import { AppStateRegistry } from '../../../utils/state/app_state';
+import { ManualClock } from '../../../utils/websocket/socket_clock';
+import { WebsocketManager } from '../../../utils/websocket/websocket_manager';
+import { UserChatProvider } from '../provider/user_chat_provider';
+import { UserPrivateChatPageProvider } from '../provider/user_private_chat_page_provider';
+import { UserProvider } from '../provider/user_provider';
+import { User } from '../../../model/user';
+import {
+  HISTORY_PAGE_SIZE,
+  PRIVATE_CHAT_LIST_PATH,
+  SEND_FAILED,
+  UserPrivateChatPresenter,
+} from './user_private_chat_presenter';
+
+class RecordingView implements IMvpView {
+  readonly toasts: string[] = [];
+  constructor(private readonly registry: AppStateRegistry) {}
+  getContext(): PageContext {
+    return { appState: this.registry };
+  }
+  showToast(text: string): void {
+    this.toasts.push(text);
+  }
+  showProgress(): void {}
+  closeProgress(): void {}
+}
+
+const CHAT_KEY = '1_2';
+
+function messageJson(n: number) {
+  return {
+    uuid: `m${n}`,
+    state: 1,
+    isSend: n % 2 === 0,
+    createTime: 1_700_000_000_000 - n * 1000,
+    msgType: 1,
+    chatKey: CHAT_KEY,
+    fromUserId: n % 2 === 0 ? 1 : 2,
+    toUserId: n % 2 === 0 ? 2 : 1,
+    text: `第${n}条`,
+  };
+}
+
+const server = withLocalServer();
+let registry: AppStateRegistry;
+let view: RecordingView;
+let presenter: UserPrivateChatPresenter;
+let chat: UserChatProvider;
+
+// The request layer's debug lines stay out of a passing run.
+beforeAll(() => Log.setSink({ debug: () => {}, error: (line) => console.error(line) }));
+afterAll(() => Log.setSink({ debug: (line) => console.log(line), error: (line) => console.error(line) }));
+
+beforeEach(() => {
+  registry = new AppStateRegistry();
+  view = new RecordingView(registry);
+  presenter = new UserPrivateChatPresenter();
+  presenter.view = view;
+  chat = registry.get(UserChatProvider);
+  chat.updateChatSession(
+    ChatSession.fromJson({
+      uuid: 's',
+      toUser: { id: 2, name: '周砚秋', avatar: 'https://img.example/u2.png' },
+      unReadNum: 0,
+      chatKey: CHAT_KEY,
+      lastChatTime: 1_700_000_000_000,
+    }),
+  );
+  for (let n = 0; n < 3; n++) chat.pushChat(ChatMessage.fromJson(messageJson(2 - n)));
+});
+afterEach(() => presenter.dispose());
+
+describe('history', () => {
+  it('asks from the held count, 20 at a time, and appends each page once', async () => {
+    server().answer((received) => {
+      const from = Number(received.fields.from);
+      const list = from < 40 ? Array.from({ length: 20 }, (_, i) => messageJson(from + i)) : [];
+      return { body: envelope(200, 'ok', { list }), delayMs: 30 };
+    });
+    // Two scrolls to the top while the first page travels: one request.
+    await Promise.all([presenter.getListData(2), presenter.getListData(2)]);
+    expect(server().received.map((r) => [r.path, r.fields])).toEqual([
+      [`/vozar${PRIVATE_CHAT_LIST_PATH}`, { toUserId: '2', from: '3', limit: String(HISTORY_PAGE_SIZE) }],
+    ]);
+    expect(chat.messagesOf(CHAT_KEY).map((m) => m.uuid)).toEqual(
+      Array.from({ length: 23 }, (_, n) => `m${n}`),
+    );
+    expect(registry.get(UserPrivateChatPageProvider).isShowLoading).toBe(false);
+
+    // The next page, then an empty one: the history has ended for good.
+    await presenter.getListData(2);
+    await presenter.getListData(2);
+    await presenter.getListData(2);
+    expect(server().received.map((r) => r.fields.from)).toEqual(['3', '23', '43']);
+    expect(chat.messagesOf(CHAT_KEY)).toHaveLength(43);
+  });
+
+  it.each([
+    ['a failure', () => ({ body: envelope(500, '服务器错误') })],
+    ['a malformed message', () => ({ body: envelope(200, 'ok', { list: [{ uuid: 'x' }] }) })],
+    ['no list', () => ({ body: envelope(200, 'ok', {}) })],
+  ])('%s keeps the list as it was and can be asked again', async (_what, answer) => {
+    server().answer(answer);
+    await presenter.getListData(2);
+    await presenter.getListData(2);
+    expect(server().count).toBe(2);
+    expect(chat.messagesOf(CHAT_KEY)).toHaveLength(3);
+    expect(registry.get(UserPrivateChatPageProvider).isShowLoading).toBe(false);
+  });
+
+  it('asks nothing for a member without a conversation', async () => {
+    await presenter.getListData(9);
+    expect(server().count).toBe(0);
+  });
+});
+
+describe('sending', () => {
+  afterEach(() => {
+    WebsocketManager.setInstance(null);
+    CosUtil.setInstance(null);
+  });
+
+  function recordingManager(): { sent: string[]; manager: WebsocketManager } {
+    const sent: string[] = [];
+    const socket = {
+      readyState: 1,
+      onopen: null,
+      onmessage: null,
+      onerror: null,
+      onclose: null,
+      send: (text: string) => void sent.push(text),
+      close: () => {},
+    };
+    const manager = new WebsocketManager({ clock: new ManualClock(), connect: () => socket });
+    WebsocketManager.setInstance(manager);
+    manager.startSocket();
+    return { sent, manager };
+  }
+
+  const chats = (sent: string[]) =>
+    sent.map((text) => JSON.parse(text)).filter((frame) => frame.cmd === 'send_private_chat');
+
+  it.each([
+    ['uploaded', 'stored', 1],
+    ['not uploaded', null, 0],
+  ])('a picture %s sends %d frames with its published address', async (_what, answer, frames) => {
+    registry.get(UserProvider).user = new User(1, '林知远', '');
+    const keys: string[] = [];
+    CosUtil.setInstance({
+      uploadFile: async (key: string) => {
+        keys.push(key);
+        return answer === null ? null : key;
+      },
+    } as unknown as CosUtil);
+    const { sent, manager } = recordingManager();
+    expect(await presenter.sendImage(2, { uri: 'file:///small.jpg' })).toBe(frames === 1);
+    expect(keys).toHaveLength(1);
+    expect(keys[0]).toMatch(/^cdn\/app\/chat\/1\/\d+\.jpg$/);
+    expect(chats(sent)).toEqual(
+      frames === 0
+        ? []
+        : [
+            {
+              cmd: 'send_private_chat',
+              data: { toUserId: 2, type: 2, content: '', path: AppConfig.imageCdnBase + keys[0] },
+            },
+          ],
+    );
+    manager.shutdownSocket();
+  });
+
+  it('a text with the socket down is not sent, and the user is told', async () => {
+    WebsocketManager.setInstance(new WebsocketManager({ clock: new ManualClock(), connect: () => null! }));
+    expect(await presenter.sendText(2, '周六见')).toBe(false);
+    expect(view.toasts).toEqual([SEND_FAILED]);
+  });
+
+  it('a text that leaves says so and tells nothing', async () => {
+    const sent: string[] = [];
+    const socket = {
+      readyState: 1,
+      onopen: null,
+      onmessage: null,
+      onerror: null,
+      onclose: null,
+      send: (text: string) => sent.push(text),
+      close: () => {},
+    };
+    const manager = new WebsocketManager({ clock: new ManualClock(), connect: () => socket });
+    WebsocketManager.setInstance(manager);
+    manager.startSocket();
+    expect(await presenter.sendText(2, '周六见')).toBe(true);
+    await waitFor(() => sent.length >= 2);
+    expect(JSON.parse(sent[1])).toEqual({
+      cmd: 'send_private_chat',
+      data: { toUserId: 2, type: 1, content: '周六见', path: '' },
+    });
+    expect(view.toasts).toEqual([]);
+    manager.shutdownSocket();
+  });
+});
