@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
-import { DEMO_TOKEN, GONE_VOZAR_ID } from './server/fixture';
+import { DEMO_TOKEN, GONE_NEWS_ID, GONE_SHARE_ID, GONE_VOZAR_ID } from './server/fixture';
 import { COMMENTED_NEWS_ID, HOSTILE_MARK, HOSTILE_NEWS_ID } from './server/news_fixture';
 import { startServer, type RunningServer } from './server/server';
 import { postForm, type Envelope } from './support/api_post';
@@ -20,6 +20,7 @@ type Star = {
   relatedId: number;
   relatedVozar: { id: number } | null;
   relatedNews: { id: number } | null;
+  relatedShare: { id: number } | null;
 };
 
 let server: RunningServer;
@@ -111,7 +112,35 @@ describe('star lists', () => {
     );
     const news = await list<Star>('/star/getStarList', { type: '2' }, DEMO_TOKEN);
     assert.deepEqual(
-      news.map((star) => star.relatedNews?.id),
+      news.map((star) => [star.relatedId, star.relatedNews?.id ?? null]),
+      [
+        [GONE_NEWS_ID, null],
+        [1, 1],
+      ],
+    );
+    const shares = await list<Star>('/star/getStarList', { type: '1' }, DEMO_TOKEN);
+    assert.deepEqual(
+      shares.map((star) => [star.relatedId, star.relatedShare?.id ?? null]),
+      [
+        [41, 41],
+        [GONE_SHARE_ID, null],
+        [44, 44],
+      ],
+    );
+  });
+
+  it('takes off the star of a share or news item that is gone, and then knows neither', async () => {
+    for (const [type, relatedId] of [
+      ['1', GONE_SHARE_ID],
+      ['2', GONE_NEWS_ID],
+    ] as const) {
+      const fields = { type, relatedId: String(relatedId) };
+      assert.deepEqual((await post('/star/star', fields, DEMO_TOKEN)).data, { isStar: false });
+      assert.equal((await post('/star/star', fields, DEMO_TOKEN)).code, 404);
+    }
+    const news = await list<Star>('/star/getStarList', { type: '2' }, DEMO_TOKEN);
+    assert.deepEqual(
+      news.map((star) => star.relatedId),
       [1],
     );
   });

@@ -21,6 +21,9 @@ export const SECOND_TOKEN = 'demo-token-2';
 export const SHARE_COUNT = 64;
 /** A cigar id the server does not have (a cigar removed after it was starred). */
 export const GONE_VOZAR_ID = 9999;
+/** A share and a news item the server no longer has, each still starred by the demo user. */
+export const GONE_SHARE_ID = 9998;
+export const GONE_NEWS_ID = 9997;
 export const PAGE_SIZE = 20;
 
 const BASE_TIME = Date.parse('2025-11-20T12:00:00.000Z');
@@ -274,10 +277,11 @@ export function createFixture(): ServerData {
   for (const id of [45, 43, 40, 38]) demo.likeShares.add(id);
   for (const id of [1, 4]) demo.likeCigars.add(id);
   for (const id of [101, 102]) demo.likeComments.add(id);
-  for (const id of [44, 41]) demo.starShares.add(id);
+  // Between two favourites, a share and a news item that are gone: their stars come without them.
+  for (const id of [44, GONE_SHARE_ID, 41]) demo.starShares.add(id);
   // The last favourite names a cigar the server no longer has: its star comes without the cigar.
   for (const key of ['1-1', '4-1', '8-2', '2-3', `${GONE_VOZAR_ID}-1`]) demo.starCigars.add(key);
-  demo.starNews.add(1);
+  for (const id of [1, GONE_NEWS_ID]) demo.starNews.add(id);
   demo.blockUsers.add(8);
   for (const id of [2, 3, 7]) demo.followUsers.add(id);
   demo.gradedCigars.add(1);

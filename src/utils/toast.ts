@@ -56,3 +56,42 @@ export const Toast = {
     }
   },
 };
+
+type CentredListener = (entries: readonly ToastEntry[]) => void;
+
+let centred: readonly ToastEntry[] = [];
+const centredListeners = new Set<CentredListener>();
+
+function emitCentred(): void {
+  for (const listener of [...centredListeners]) listener(centred);
+}
+
+/**
+ * The second toast style: in the middle of the screen for 2.3 s, shown beside whatever else is on
+ * screen (it neither replaces nor is replaced by `Toast.show`, nor by another of its kind).
+ */
+export const CentredToast = {
+  show(text: string, durationMs: number = TOAST_DEFAULT_DURATION_MS): void {
+    centred = [...centred, { id: nextId++, text, durationMs, position: 'bottom' }];
+    emitCentred();
+  },
+  get entries(): readonly ToastEntry[] {
+    return centred;
+  },
+  subscribe(listener: CentredListener): () => void {
+    centredListeners.add(listener);
+    return () => centredListeners.delete(listener);
+  },
+  /** Called by the overlay when a toast's time is up. */
+  expire(id: number): void {
+    if (!centred.some((entry) => entry.id === id)) return;
+    centred = centred.filter((entry) => entry.id !== id);
+    emitCentred();
+  },
+  /** Clears them all (tests). */
+  clear(): void {
+    if (centred.length === 0) return;
+    centred = [];
+    emitCentred();
+  },
+};

@@ -46,10 +46,12 @@ export function star({ form, data, viewer }: SessionContext): JsonObject {
   const relatedId = form.int('relatedId', ID_RANGE);
   switch (type) {
     case 1:
-      shareOf(data, relatedId);
+      // The star of a share that is gone can still be taken off.
+      if (!viewer.starShares.has(relatedId)) shareOf(data, relatedId);
       return { isStar: flip(viewer.starShares, relatedId) };
     case 2:
-      if (!data.news.some((item) => item.id === relatedId)) throw new ApiError(404, '资讯不存在');
+      if (!viewer.starNews.has(relatedId) && !data.news.some((item) => item.id === relatedId))
+        throw new ApiError(404, '资讯不存在');
       return { isStar: flip(viewer.starNews, relatedId) };
     default: {
       const vozar = vozarOf(data, relatedId);

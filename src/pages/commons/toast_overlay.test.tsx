@@ -2,7 +2,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { Toast, showToastWidget } from '../../utils/toast';
+import { CentredToast, Toast, showToastWidget } from '../../utils/toast';
 import { ToastOverlay } from './toast_overlay';
 
 const FADE_MS = 250;
@@ -11,7 +11,10 @@ const opacity = () => StyleSheet.flatten(screen.getByTestId('toast').props.style
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
-  act(() => Toast.cancelToast());
+  act(() => {
+    Toast.cancelToast();
+    CentredToast.clear();
+  });
   jest.useRealTimers();
 });
 
@@ -55,5 +58,24 @@ describe('the toast overlay', () => {
     act(() => jest.advanceTimersByTime(FADE_MS * 2));
     expect(screen.getByText('二')).toBeTruthy();
     expect(opacity()).toBe(1);
+  });
+
+  it('a centred toast stays 2.3 s beside the common toast, which neither replaces the other', () => {
+    render(<ToastOverlay />);
+    act(() => Toast.show('取消收藏成功'));
+    act(() => CentredToast.show('清除成功'));
+    act(() => CentredToast.show('清除失败'));
+    expect(screen.getByText('取消收藏成功')).toBeTruthy();
+    expect(screen.getAllByTestId('toast.centred')).toHaveLength(2);
+
+    // A new common toast leaves the centred ones on screen.
+    act(() => Toast.show('收藏成功'));
+    expect(screen.getByText('清除成功')).toBeTruthy();
+
+    act(() => jest.advanceTimersByTime(2299));
+    expect(screen.getByText('清除失败')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByTestId('toast.centred')).toBeNull();
+    expect(CentredToast.entries).toEqual([]);
   });
 });

@@ -1,13 +1,23 @@
-// The toast overlay at the app root: one toast at a time, bottom centre, fading in and out.
+// The toast overlay at the app root: one toast at a time, bottom centre, fading in and out; and over
+// it the centred toasts, each on screen for its own time.
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { Toast, type ToastEntry } from '../../utils/toast';
+import { CentredToast, Toast, type ToastEntry } from '../../utils/toast';
 import { Text } from './widgets/app_text';
 
 const FADE_MS = 250;
 
 export function ToastOverlay() {
+  return (
+    <>
+      <MainToast />
+      <CentredToasts />
+    </>
+  );
+}
+
+function MainToast() {
   const [entry, setEntry] = useState<ToastEntry | null>(Toast.current);
   // What stands on screen: the current toast, or the last one while it fades out.
   const [shown, setShown] = useState<ToastEntry | null>(entry);
@@ -48,7 +58,34 @@ export function ToastOverlay() {
   );
 }
 
+function CentredToastItem({ entry }: { entry: ToastEntry }) {
+  useEffect(() => {
+    const timer = setTimeout(() => CentredToast.expire(entry.id), entry.durationMs);
+    return () => clearTimeout(timer);
+  }, [entry]);
+  return (
+    <View style={[styles.toast, styles.centredGap]} testID="toast.centred">
+      <Text style={styles.text}>{entry.text}</Text>
+    </View>
+  );
+}
+
+function CentredToasts() {
+  const [entries, setEntries] = useState(CentredToast.entries);
+  useEffect(() => CentredToast.subscribe(setEntries), []);
+  if (entries.length === 0) return null;
+  return (
+    <View style={[styles.layer, styles.centre]} pointerEvents="none">
+      {entries.map((entry) => (
+        <CentredToastItem key={entry.id} entry={entry} />
+      ))}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  centre: { justifyContent: 'center' },
+  centredGap: { marginVertical: 4 },
   layer: { ...StyleSheet.absoluteFill, alignItems: 'center', paddingHorizontal: 50 },
   bottom: { justifyContent: 'flex-end', paddingBottom: 30 },
   top: { justifyContent: 'flex-start', paddingTop: 30 },

@@ -1,11 +1,6 @@
-// The "me" tab, until its page is built: headed with the user's name (it is shown only when logged in).
-import { useAppState, useSelect } from '../../../utils/state/app_state';
-import { UserProvider } from '../../user/provider/user_provider';
-import { TabPlaceholderPage } from '../widgets/tab_placeholder_page';
-
-const selectName = (users: UserProvider) => users.user?.name ?? '';
+// The "me" tab of the home screen.
+import { UserPage } from '../../user/page/user_page';
 
 export default function UserTab() {
-  const name = useSelect(useAppState(UserProvider), selectName);
-  return <TabPlaceholderPage title={name} isWideTitle testID="tab.user" />;
+  return <UserPage />;
 }
