@@ -1,5 +1,14 @@
 // The server's paths below the base path "/vozar". Adding a path is adding one entry here.
 import { loginRoute, openRoute, type Route } from './api';
+import {
+  addFeedback,
+  cancelAccount,
+  changePassword,
+  logout,
+  register,
+  resetPassword,
+  updateInfo,
+} from './handlers/account';
 import { childComment, comment, getChildComments, getComments } from './handlers/comments';
 import { publishShare } from './handlers/publish';
 import { deleteShare, getShareInfo, getShareList, shareShare } from './handlers/share';
@@ -39,4 +48,11 @@ export const ROUTES: Readonly<Record<string, Route>> = {
   '/star/getStarList': loginRoute(getStarList),
   '/user/getUserList': openRoute(getUserList),
   '/cos/getCosTmpToken': loginRoute(getCosTmpToken),
+  '/user/updateInfo': loginRoute(updateInfo),
+  '/user/logout': loginRoute(logout),
+  '/user/cancelAccount': loginRoute(cancelAccount),
+  '/user/register': openRoute(register),
+  '/user/resetPassword': openRoute(resetPassword),
+  '/user/changePassword': loginRoute(changePassword),
+  '/feedback/addFeedback': loginRoute(addFeedback),
 };

@@ -23,3 +23,13 @@ export const loadCommentDetailsPage = () =>
   import('../pages/index/page/comment_details_page').then((m) => ({ default: m.CommentDetailsPage }));
 export const loadSearchPage = () =>
   import('../pages/index/page/search_page').then((m) => ({ default: m.SearchPage }));
+export const loadUserSecureEditPage = () =>
+  import('../pages/user/page/user_secure_edit_page').then((m) => ({ default: m.UserSecureEditPage }));
+export const loadPrivateSettingPage = () =>
+  import('../pages/user/page/private_setting_page').then((m) => ({ default: m.PrivateSettingPage }));
+export const loadFeedbackPage = () =>
+  import('../pages/user/page/feedback_page').then((m) => ({ default: m.FeedbackPage }));
+export const loadAboutUsPage = () =>
+  import('../pages/user/page/about_us_page').then((m) => ({ default: m.AboutUsPage }));
+export const loadSearchExpressPage = () =>
+  import('../pages/user/page/search_express_page').then((m) => ({ default: m.SearchExpressPage }));

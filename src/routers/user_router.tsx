@@ -5,14 +5,30 @@ import { InputTextPageArgumentsData } from '../pages/commons/input_text_page_arg
 import { webViewArgs } from '../pages/web_view/web_view_args';
 import type { IRouterProvider } from './i_router_provider';
 import { defineRecordPage, instanceArgument } from './route_args';
-import { loadInputTextPage, loadLoginPage, loadUserInfoPage, loadWebViewPage } from './route_pages';
+import {
+  loadAboutUsPage,
+  loadFeedbackPage,
+  loadInputTextPage,
+  loadLoginPage,
+  loadPrivateSettingPage,
+  loadSearchExpressPage,
+  loadUserInfoPage,
+  loadUserSecureEditPage,
+  loadWebViewPage,
+} from './route_pages';
 import type { RouteTable } from './route_table';
 import { Routers } from './routers';
+import { UserPaths } from './user_paths';
 
 const LoginPage = lazyComponent(loadLoginPage, { failed: loadFailedPage });
 const InputTextPage = lazyComponent(loadInputTextPage, { failed: loadFailedPage });
 const WebView = lazyComponent(loadWebViewPage, { failed: loadFailedPage });
 const UserInfoPage = lazyComponent(loadUserInfoPage, { failed: loadFailedPage });
+const UserSecureEditPage = lazyComponent(loadUserSecureEditPage, { failed: loadFailedPage });
+const PrivateSettingPage = lazyComponent(loadPrivateSettingPage, { failed: loadFailedPage });
+const FeedbackPage = lazyComponent(loadFeedbackPage, { failed: loadFailedPage });
+const AboutUsPage = lazyComponent(loadAboutUsPage, { failed: loadFailedPage });
+const SearchExpressPage = lazyComponent(loadSearchExpressPage, { failed: loadFailedPage });
 
 export class UserRouter implements IRouterProvider {
   initRouter(router: RouteTable): void {
@@ -32,5 +48,10 @@ export class UserRouter implements IRouterProvider {
     defineRecordPage(router, Routers.userInfoPage, Routers.userInfoLinkPage, (id) => (
       <UserInfoPage userId={id} />
     ));
+    router.define(UserPaths.secureEdit, () => <UserSecureEditPage />);
+    router.define(UserPaths.privateSettingPage, () => <PrivateSettingPage />);
+    router.define(UserPaths.feedbackPage, () => <FeedbackPage />);
+    router.define(UserPaths.aboutUsPage, () => <AboutUsPage />);
+    router.define(UserPaths.searchExpressPage, () => <SearchExpressPage />);
   }
 }

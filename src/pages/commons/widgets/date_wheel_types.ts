@@ -1,0 +1,15 @@
+// What the date wheel of either platform takes: the date shown first, the latest date it offers, and
+// the callback every change of the wheels reports to (the picked day at midnight, local time).
+export type DateWheelProps = {
+  initialDate: Date;
+  maximumDate: Date;
+  onDateChanged: (date: Date) => void;
+  testID?: string;
+};
+
+/** Midnight (local time) of the day a date falls on, never after the latest allowed day. */
+export function pickedDay(date: Date, maximumDate: Date): Date {
+  const day = new Date(date.getFullYear(), date.getMonth(), date.getDate());
+  const last = new Date(maximumDate.getFullYear(), maximumDate.getMonth(), maximumDate.getDate());
+  return day.getTime() > last.getTime() ? last : day;
+}
