@@ -8,6 +8,9 @@ import { ShareDetailsPage } from '../pages/index/page/share_details_page';
 import { ShareDetailsWebPage } from '../pages/index/page/share_details_web_page';
 import { LoginPage } from '../pages/user/page/login_page';
 import { UserInfoPage } from '../pages/user/page/user_info_page';
+import { RegisterPage } from '../pages/user/page/register_page';
+import { ForgotPasswordPage } from '../pages/user/page/forgot_password_page';
+import { ChangePasswordPage } from '../pages/user/page/change_password_page';
 import { UserSecureEditPage } from '../pages/user/page/user_secure_edit_page';
 import { PrivateSettingPage } from '../pages/user/page/private_setting_page';
 import { FeedbackPage } from '../pages/user/page/feedback_page';
@@ -35,3 +38,6 @@ export const loadPrivateSettingPage = () => Promise.resolve({ default: PrivateSe
 export const loadFeedbackPage = () => Promise.resolve({ default: FeedbackPage });
 export const loadAboutUsPage = () => Promise.resolve({ default: AboutUsPage });
 export const loadSearchExpressPage = () => Promise.resolve({ default: SearchExpressPage });
+export const loadRegisterPage = () => Promise.resolve({ default: RegisterPage });
+export const loadForgotPasswordPage = () => Promise.resolve({ default: ForgotPasswordPage });
+export const loadChangePasswordPage = () => Promise.resolve({ default: ChangePasswordPage });

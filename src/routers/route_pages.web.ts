@@ -33,3 +33,9 @@ export const loadAboutUsPage = () =>
   import('../pages/user/page/about_us_page').then((m) => ({ default: m.AboutUsPage }));
 export const loadSearchExpressPage = () =>
   import('../pages/user/page/search_express_page').then((m) => ({ default: m.SearchExpressPage }));
+export const loadRegisterPage = () =>
+  import('../pages/user/page/register_page').then((m) => ({ default: m.RegisterPage }));
+export const loadForgotPasswordPage = () =>
+  import('../pages/user/page/forgot_password_page').then((m) => ({ default: m.ForgotPasswordPage }));
+export const loadChangePasswordPage = () =>
+  import('../pages/user/page/change_password_page').then((m) => ({ default: m.ChangePasswordPage }));

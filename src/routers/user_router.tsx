@@ -7,6 +7,9 @@ import type { IRouterProvider } from './i_router_provider';
 import { defineRecordPage, instanceArgument } from './route_args';
 import {
   loadAboutUsPage,
+  loadChangePasswordPage,
+  loadForgotPasswordPage,
+  loadRegisterPage,
   loadFeedbackPage,
   loadInputTextPage,
   loadLoginPage,
@@ -27,6 +30,9 @@ const UserInfoPage = lazyComponent(loadUserInfoPage, { failed: loadFailedPage })
 const UserSecureEditPage = lazyComponent(loadUserSecureEditPage, { failed: loadFailedPage });
 const PrivateSettingPage = lazyComponent(loadPrivateSettingPage, { failed: loadFailedPage });
 const FeedbackPage = lazyComponent(loadFeedbackPage, { failed: loadFailedPage });
+const RegisterPage = lazyComponent(loadRegisterPage, { failed: loadFailedPage });
+const ForgotPasswordPage = lazyComponent(loadForgotPasswordPage, { failed: loadFailedPage });
+const ChangePasswordPage = lazyComponent(loadChangePasswordPage, { failed: loadFailedPage });
 const AboutUsPage = lazyComponent(loadAboutUsPage, { failed: loadFailedPage });
 const SearchExpressPage = lazyComponent(loadSearchExpressPage, { failed: loadFailedPage });
 
@@ -52,6 +58,9 @@ export class UserRouter implements IRouterProvider {
     router.define(UserPaths.privateSettingPage, () => <PrivateSettingPage />);
     router.define(UserPaths.feedbackPage, () => <FeedbackPage />);
     router.define(UserPaths.aboutUsPage, () => <AboutUsPage />);
+    router.define(UserPaths.register, () => <RegisterPage />);
+    router.define(UserPaths.forgotPassword, () => <ForgotPasswordPage />);
+    router.define(UserPaths.changePassword, () => <ChangePasswordPage />);
     router.define(UserPaths.searchExpressPage, () => <SearchExpressPage />);
   }
 }

@@ -5,7 +5,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppConfig } from '../../../config';
 import { CommonAppBar } from '../../commons/widgets/common_app_bar';
-import { HtmlContent } from '../../commons/widgets/html_content';
+import { loadHtmlContent } from '../../commons/widgets/html_content_loader';
+
+const HtmlContent = React.lazy(loadHtmlContent);
 
 const MARGIN = 15;
 
@@ -28,7 +30,9 @@ export function AboutUsPage() {
     <View style={styles.page} testID="about_us_page">
       <CommonAppBar title="关于我们" isBack />
       <ScrollView contentContainerStyle={styles.body}>
-        <HtmlContent html={html} horizontalMargin={MARGIN} />
+        <React.Suspense fallback={null}>
+          <HtmlContent html={html} horizontalMargin={MARGIN} />
+        </React.Suspense>
       </ScrollView>
     </View>
   );

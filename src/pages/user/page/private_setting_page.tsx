@@ -17,7 +17,8 @@ import {
 } from '../presenter/user_private_setting_presenter';
 import { UserProvider } from '../provider/user_provider';
 import { SettingsMenuRow } from '../widgets/menu_row';
-import { MenuTitle, MenuValue, type MenuObj } from './user_secure_edit_page';
+import { MenuTitle, MenuValue } from '../widgets/settings_menu_texts';
+import type { MenuObj } from './user_secure_edit_page';
 
 const SWITCH_COLOR = '#7E8ABE';
 
@@ -46,6 +47,8 @@ function SettingSwitch({
       onValueChange={onChange}
       trackColor={{ true: SWITCH_COLOR }}
       thumbColor={value ? SWITCH_COLOR : undefined}
+      // The web build's switch takes the colour of its thumb when on under this name.
+      {...{ activeThumbColor: SWITCH_COLOR }}
       accessibilityLabel={label}
       testID={testID}
     />

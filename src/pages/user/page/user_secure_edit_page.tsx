@@ -16,6 +16,7 @@ import { UseSecureEditPresenter } from '../presenter/user_secure_edit_presenter'
 import { UserProvider } from '../provider/user_provider';
 import { showBirthdayPicker } from '../widgets/birthday_picker';
 import { SettingsMenuRow } from '../widgets/menu_row';
+import { MenuTitle, MenuValue } from '../widgets/settings_menu_texts';
 
 /** One row of a settings list, made afresh at every render; nothing in it is stored. */
 export type MenuObj = {
@@ -32,20 +33,6 @@ export type MenuObj = {
   /** The row's test id. */
   readonly testID?: string;
 };
-
-/** The bold title of a settings row, in the row's colour. */
-export function MenuTitle({ text, color = '#000000' }: { text: string; color?: string }) {
-  return <Text style={[styles.title, { color }]}>{text}</Text>;
-}
-
-/** The grey value text at the right of a settings row. */
-export function MenuValue({ text, testID }: { text: string; testID?: string }) {
-  return (
-    <Text style={styles.value} numberOfLines={1} testID={testID}>
-      {text}
-    </Text>
-  );
-}
 
 const PHONE_MAX_LENGTH = 20;
 
@@ -185,7 +172,5 @@ const LOGOUT_RED = '#F44336';
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
   list: { paddingTop: 10 },
-  title: { fontSize: 16, fontWeight: 'bold' },
-  value: { fontSize: 14, color: '#9E9E9E' },
   action: { color: '#FFFFFF', fontSize: 16 },
 });
