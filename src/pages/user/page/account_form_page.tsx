@@ -8,6 +8,7 @@ import { usePageBase } from '../../../mvp/base_page_mixin';
 import { Toast } from '../../../utils/toast';
 import { Text } from '../../commons/widgets/app_text';
 import { CommonAppBar } from '../../commons/widgets/common_app_bar';
+import { pickedDateTime } from '../../commons/widgets/date_wheel_types';
 import { LoadAssetImage } from '../../commons/widgets/load_image';
 import { MyButton } from '../../commons/widgets/my_button';
 import { MyTextField, TextEditingController } from '../../commons/widgets/my_text_field';
@@ -73,7 +74,7 @@ export function AccountFormPage({ kind }: { kind: AccountFormKind }) {
       day: String(date.getDate()),
     };
     setBoxes(picked);
-    setBirthday(DateTime.local(date.getFullYear(), date.getMonth() + 1, date.getDate()));
+    setBirthday(pickedDateTime(date));
     if (kind.verifyOnDateChange) verify(formOf(picked));
   };
 

@@ -11,6 +11,7 @@ import { Routers } from '../../../routers/routers';
 import { useAppState, useWatch } from '../../../utils/state/app_state';
 import { Text } from '../../commons/widgets/app_text';
 import { CommonAppBar } from '../../commons/widgets/common_app_bar';
+import { pickedDateTime } from '../../commons/widgets/date_wheel_types';
 import { ConfirmDialog, showConfirmDialog } from '../../commons/widgets/confirm_dialog';
 import { UseSecureEditPresenter } from '../presenter/user_secure_edit_presenter';
 import { UserProvider } from '../provider/user_provider';
@@ -77,7 +78,7 @@ export function UserSecureEditPage() {
   const [phone, setPhone] = useState<string | null>(null);
 
   const onDateTimeChanged = useCallback((date: Date) => {
-    setBirthday(DateTime.local(date.getFullYear(), date.getMonth() + 1, date.getDate()));
+    setBirthday(pickedDateTime(date));
   }, []);
 
   const birthdayText =

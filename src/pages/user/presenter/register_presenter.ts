@@ -5,9 +5,9 @@ import type { DateTime } from '../../../model/date_time';
 import { BasePagePresenter } from '../../../mvp/base_page_presenter';
 import type { IMvpView } from '../../../mvp/mvps';
 import { Routers } from '../../../routers/routers';
+import { DateUtil } from '../../../utils/date_util';
 import { generateMD5 } from '../../../utils/md5';
 import { Request, type FormParams } from '../../../utils/request/request';
-import { localDateTimeText } from './user_secure_edit_presenter';
 
 export const REGISTER_PATH = '/user/register';
 export const RESET_PASSWORD_PATH = '/user/resetPassword';
@@ -25,7 +25,7 @@ export class RegisterPresenter extends BasePagePresenter<IMvpView> {
         name,
         appVersion: APP_VERSION,
         password: generateMD5(password),
-        birthday: localDateTimeText(birthday),
+        birthday: DateUtil.localDateTimeText(birthday),
       },
       REGISTERED,
     );
@@ -34,7 +34,7 @@ export class RegisterPresenter extends BasePagePresenter<IMvpView> {
   resetPassword(name: string, password: string, birthday: DateTime): Promise<void> {
     return this.send(
       RESET_PASSWORD_PATH,
-      { name, password: generateMD5(password), birthday: localDateTimeText(birthday) },
+      { name, password: generateMD5(password), birthday: DateUtil.localDateTimeText(birthday) },
       PASSWORD_RESET,
     );
   }

@@ -7,6 +7,7 @@ import { User } from '../../../model/user';
 import { BasePagePresenter } from '../../../mvp/base_page_presenter';
 import type { IMvpView } from '../../../mvp/mvps';
 import { Routers } from '../../../routers/routers';
+import { DateUtil } from '../../../utils/date_util';
 import { endSession } from '../../../utils/expired_login';
 import { Log, describeError } from '../../../utils/log';
 import type { BaseEntity } from '../../../utils/request/base_entity';
@@ -23,11 +24,6 @@ export const LOGGED_OUT_LOCALLY = '已在本机退出登录，服务器未能收
 export const CANCELLED = '注销成功';
 
 const EXPIRED_LOGIN_CODE = 401;
-
-/** "YYYY-MM-DD HH:MM:SS.mmm" of a wall-clock date-time, no zone mark: the server's form. */
-export function localDateTimeText(date: DateTime): string {
-  return date.toIso().replace('T', ' ').replace(/Z$/, '');
-}
 
 /** The user of an answer's "user" object; null when it is missing or malformed. */
 export function userOfAnswer(entity: BaseEntity): User | null {
@@ -58,7 +54,7 @@ export class UseSecureEditPresenter extends BasePagePresenter<IMvpView> {
   async updateInfo(birthday: DateTime | null, phone: string | null): Promise<void> {
     const params: FormParams = {};
     const fields = params as Record<string, string>;
-    if (birthday !== null) fields.birthday = localDateTimeText(birthday);
+    if (birthday !== null) fields.birthday = DateUtil.localDateTimeText(birthday);
     if (phone !== null) fields.phone = phone;
     await this.requestNetwork(UPDATE_INFO_PATH, params, {
       onSuccess: (entity) => {
