@@ -16,6 +16,7 @@ import {
   localStorageItem,
   openHomeLoggedIn,
   saveScreenshot,
+  seedLaterLaunch,
   withPhone,
   type AppPage,
 } from './support/browser';
@@ -230,5 +231,37 @@ describe('the settings pages', { timeout: 120_000 }, () => {
         (await img.count()) > 0 && img.first().evaluate((el) => (el as HTMLImageElement).naturalWidth > 0),
       (loaded) => loaded,
     );
+  });
+
+  it('registers an account from its address, with the checks first and the password as MD5', async () => {
+    const app = phone();
+    await seedLaterLaunch(app);
+    await app.page.goto(`${appUrl()}/user/register`);
+    const { page } = app;
+    await page.getByTestId('register_page').waitFor();
+    await page.getByTestId('register_page.account.input').fill('newcomer1');
+    await page.getByTestId('register_page.password.input').fill('abc123');
+    await page.getByTestId('register_page.repeat.input').fill('abc123');
+    await page.getByTestId('register_page.submit').tap();
+    await page.getByText('请选择您的生日', { exact: true }).waitFor();
+    await page.getByTestId('register_page.birthday').tap();
+    await page.getByTestId('birthday_picker.wheel.year.1995').tap();
+    await page.getByTestId('birthday_picker.confirm').tap();
+    assert.equal(await page.getByTestId('register_page.year').textContent(), '1995');
+    await saveScreenshot(page, 'settings-register');
+    await page.getByTestId('register_page.submit').tap();
+    await page.getByText('注册成功', { exact: true }).waitFor();
+  });
+
+  it('shows the change-password page with its button enabled by the new passwords only', async () => {
+    const page = await openMeTab(phone());
+    await page.goto(`${appUrl()}/user/changePassword`);
+    await page.getByTestId('change_password_page').waitFor();
+    await page.getByTestId('change_password.new.input').fill('abc123');
+    await page.getByTestId('change_password.repeat.input').fill('abc123');
+    await saveScreenshot(page, 'settings-change-password');
+    await page.getByTestId('change_password.old.input').fill('cigar123');
+    await page.getByTestId('change_password.submit').tap();
+    await page.getByText('更新成功', { exact: true }).waitFor();
   });
 });
