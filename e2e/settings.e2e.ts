@@ -264,4 +264,15 @@ describe('the settings pages', { timeout: 120_000 }, () => {
     await page.getByTestId('change_password.submit').tap();
     await page.getByText('更新成功', { exact: true }).waitFor();
   });
+
+  it('shows the tracking page once loaded, behind the progress dialog until then', async () => {
+    const page = await openMeTab(phone());
+    await page.getByTestId('user_page.menu.express').tap();
+    await page.getByTestId('progress_dialog.route').waitFor();
+    await page.getByTestId('progress_dialog.route').waitFor({ state: 'detached' });
+    const frame = page.getByTestId('search_express.web');
+    assert.equal(await frame.evaluate((el) => getComputedStyle(el).visibility), 'visible');
+    await page.frameLocator('[data-testid="search_express.web"]').getByText('请输入快递单号').waitFor();
+    await saveScreenshot(page, 'settings-express-loaded');
+  });
 });

@@ -105,9 +105,9 @@ describe('showing the tracking page', () => {
     expect(events).toHaveLength(4);
   });
 
-  it('shows what has loaded when a load never ends', () => {
+  it('starts hidden behind the dialog, and shows what has loaded when the load never ends', () => {
     const { presenter, events } = presenterWithView();
-    presenter.onLoadStart();
+    presenter.initState();
     jest.advanceTimersByTime(STALLED_LOAD_MS - 1);
     expect(events).toEqual(['progress', 'hidden']);
     jest.advanceTimersByTime(1);

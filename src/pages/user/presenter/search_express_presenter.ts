@@ -42,6 +42,11 @@ export class SearchExpressPresenter extends BasePagePresenter<ExpressPageView> {
   private reveal: ReturnType<typeof setTimeout> | null = null;
   private stalled: ReturnType<typeof setTimeout> | null = null;
 
+  /** The first load starts with the page: hidden behind the dialog from the start. */
+  override initState(): void {
+    this.onLoadStart();
+  }
+
   onLoadStart(): void {
     this.clearReveal();
     this.view.showProgress();
