@@ -25,3 +25,15 @@ jest.mock('../src/utils/wechat/wechat_binding', () =>
 jest.mock('../src/utils/qq/qq_binding', () => jest.requireActual('../src/utils/qq/qq_binding.web'));
 // Each test's tree comes down as soon as the test has ended (see mocks/testing_library).
 jest.mock('@testing-library/react-native', () => require('./mocks/testing_library'));
+// jest-expo's image loader answers a size query through a callback; React Native 0.85 asks the native
+// module for a promise of [width, height].
+jest.mock('react-native/Libraries/Image/NativeImageLoaderIOS', () => ({
+  __esModule: true,
+  default: {
+    getSize: jest.fn(async () => [320, 240]),
+    getSizeWithHeaders: jest.fn(async () => ({ width: 320, height: 240 })),
+    prefetchImage: jest.fn(async () => true),
+    prefetchImageWithMetadata: jest.fn(async () => true),
+    queryCache: jest.fn(async () => ({})),
+  },
+}));

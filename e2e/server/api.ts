@@ -10,6 +10,8 @@ export interface ApiContext {
   readonly scope: JsonScope;
   /** The user whose token came with the request, when it is one the server issued. */
   readonly viewer: UserRecord | null;
+  /** The login token the request came with ("" for none). */
+  readonly token: string;
 }
 
 export interface SessionContext extends ApiContext {

@@ -13,6 +13,9 @@ import { seededBrands, seededCigarComments, seededVozars } from './wiki_fixture'
 
 /** The demo user and the login token the server knows for it from the start. */
 export const DEMO_USER_ID = 1;
+/** The demo member's password login: account "zhiyuan", password "cigar123" (sent as its MD5 text). */
+export const DEMO_ACCOUNT = 'zhiyuan';
+export const DEMO_PASSWORD_MD5 = 'da05e2045976bd2e829908b65361bbe7';
 export const DEMO_TOKEN = 'demo-token-1';
 /** A second member with a token of its own, for conversations between two sessions. */
 export const SECOND_USER_ID = 2;
@@ -354,6 +357,10 @@ export function createFixture(): ServerData {
     cosCredentialLifetimeMs: 30 * 60 * 1000,
     loginChatMessages: 20,
     storageObjects: new Map(),
+    accounts: new Map([
+      [DEMO_ACCOUNT, { passwordMd5: DEMO_PASSWORD_MD5, birthday: '1988-03-12', userId: DEMO_USER_ID }],
+    ]),
+    feedback: [],
   };
 }
 

@@ -1,7 +1,16 @@
 // The server's paths below the base path "/vozar". Adding a path is adding one entry here.
 import { loginRoute, openRoute, type Route } from './api';
+import {
+  addFeedback,
+  cancelAccount,
+  changePassword,
+  logout,
+  register,
+  resetPassword,
+  updateInfo,
+} from './handlers/account';
 import { childComment, comment, getChildComments, getComments } from './handlers/comments';
-import { getTargetStarList, getTargetUserInfo, getTargetUserShareList, updateInfo } from './handlers/profile';
+import { getTargetStarList, getTargetUserInfo, getTargetUserShareList } from './handlers/profile';
 import { getPrivateChatList } from './handlers/private_chat';
 import { publishShare } from './handlers/publish';
 import { deleteShare, getShareInfo, getShareList, shareShare } from './handlers/share';
@@ -44,6 +53,12 @@ export const ROUTES: Readonly<Record<string, Route>> = {
   '/user/getTargetUserInfo': loginRoute(getTargetUserInfo),
   '/share/getTargetUserShareList': loginRoute(getTargetUserShareList),
   '/star/getTargetStarList': loginRoute(getTargetStarList),
-  '/user/updateInfo': loginRoute(updateInfo),
   '/privateChat/getPrivateChatList': loginRoute(getPrivateChatList),
+  '/user/updateInfo': loginRoute(updateInfo),
+  '/user/logout': loginRoute(logout),
+  '/user/cancelAccount': loginRoute(cancelAccount),
+  '/user/register': openRoute(register),
+  '/user/resetPassword': openRoute(resetPassword),
+  '/user/changePassword': loginRoute(changePassword),
+  '/feedback/addFeedback': loginRoute(addFeedback),
 };

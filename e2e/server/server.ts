@@ -127,7 +127,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     try {
       const form = await readForm(req);
       const fault = takeFault(path.slice(API_BASE.length));
-      const ctx = { form, data, scope: scope(), viewer };
+      const ctx = { form, data, scope: scope(), viewer, token };
       let answer: JsonObject | undefined;
       if (fault !== undefined) {
         envelope = fault;
@@ -168,6 +168,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
         shares: data.shares.map((share) => shareJson(scope(), share)),
         vozars: [...data.vozars.values()].map((vozar) => vozarJson(scope(), vozar)),
         tokenCount: data.tokens.size,
+        feedback: data.feedback.map((item) => ({ ...item, pics: [...item.pics] })),
       });
     } else if (path === '/__test/login' && req.method === 'POST') {
       const userId = Number(form.text('userId'));

@@ -159,6 +159,25 @@ export interface ServerData {
   loginChatMessages: number;
   /** Objects put into the storage bucket, by their path ("/cdn/app/chat/<user>/<name>.jpg"). */
   storageObjects: Map<string, UploadRecord>;
+  /** Password accounts by their account name; the password is kept as the client sends it (MD5 text). */
+  accounts: Map<string, AccountRecord>;
+  /** Feedback received, oldest first. */
+  feedback: FeedbackRecord[];
+}
+
+/** A password login of a user: the MD5 text of the password and the birthday ("YYYY-MM-DD") that resets it. */
+export interface AccountRecord {
+  passwordMd5: string;
+  birthday: string;
+  readonly userId: number;
+}
+
+export interface FeedbackRecord {
+  readonly userId: number;
+  readonly title: string;
+  readonly content: string;
+  /** The kept pictures' paths, in the order sent. */
+  readonly pics: readonly string[];
 }
 
 /** Storage credentials of one user: they sign uploads under that user's chat folder only. */

@@ -14,6 +14,7 @@ const PAGES_DIR = path.join(__dirname, 'pages');
 const PAGES: Readonly<Record<string, string>> = {
   '/pages/service.html': 'service.html',
   '/pages/privacy.html': 'privacy.html',
+  '/pages/express.html': 'express.html',
   // For the browser tests: reports what a page's script may do inside the app's web page.
   '/pages/frame_probe.html': 'frame_probe.html',
 };

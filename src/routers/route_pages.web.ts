@@ -36,3 +36,19 @@ export const loadUserPrivateChatPage = () =>
   import('../pages/user/user_private_chat_page').then((m) => ({ default: m.UserPrivateChatPage }));
 export const loadUserPrivateChatLinkPage = () =>
   import('../pages/user/user_private_chat_page').then((m) => ({ default: m.UserPrivateChatLinkPage }));
+export const loadUserSecureEditPage = () =>
+  import('../pages/user/page/user_secure_edit_page').then((m) => ({ default: m.UserSecureEditPage }));
+export const loadPrivateSettingPage = () =>
+  import('../pages/user/page/private_setting_page').then((m) => ({ default: m.PrivateSettingPage }));
+export const loadFeedbackPage = () =>
+  import('../pages/user/page/feedback_page').then((m) => ({ default: m.FeedbackPage }));
+export const loadAboutUsPage = () =>
+  import('../pages/user/page/about_us_page').then((m) => ({ default: m.AboutUsPage }));
+export const loadSearchExpressPage = () =>
+  import('../pages/user/page/search_express_page').then((m) => ({ default: m.SearchExpressPage }));
+export const loadRegisterPage = () =>
+  import('../pages/user/page/register_page').then((m) => ({ default: m.RegisterPage }));
+export const loadForgotPasswordPage = () =>
+  import('../pages/user/page/forgot_password_page').then((m) => ({ default: m.ForgotPasswordPage }));
+export const loadChangePasswordPage = () =>
+  import('../pages/user/page/change_password_page').then((m) => ({ default: m.ChangePasswordPage }));

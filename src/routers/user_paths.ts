@@ -19,4 +19,9 @@ export const UserPaths = {
   privateSettingPage: '/user/privateSettingPage',
   feedbackPage: '/user/feedbackPage',
   aboutUsPage: '/user/aboutUsPage',
+  /** The block list. */
+  userBlocksPage: '/user/userBlocksPage',
+  register: '/user/register',
+  forgotPassword: '/user/forgotPassword',
+  changePassword: '/user/changePassword',
 } as const;

@@ -7,12 +7,20 @@ import { webViewArgs } from '../pages/web_view/web_view_args';
 import type { IRouterProvider } from './i_router_provider';
 import { decimalParam, defineRecordPage, instanceArgument } from './route_args';
 import {
+  loadAboutUsPage,
+  loadChangePasswordPage,
+  loadFeedbackPage,
+  loadForgotPasswordPage,
   loadInputTextPage,
   loadLoginPage,
+  loadPrivateSettingPage,
+  loadRegisterPage,
+  loadSearchExpressPage,
   loadUserInfoEditPage,
   loadUserInfoPage,
   loadUserPrivateChatLinkPage,
   loadUserPrivateChatPage,
+  loadUserSecureEditPage,
   loadUserStarsPage,
   loadWebViewPage,
 } from './route_pages';
@@ -28,6 +36,14 @@ const UserStarsPage = lazyComponent(loadUserStarsPage, { failed: loadFailedPage 
 const UserInfoEditPage = lazyComponent(loadUserInfoEditPage, { failed: loadFailedPage });
 const UserPrivateChatPage = lazyComponent(loadUserPrivateChatPage, { failed: loadFailedPage });
 const UserPrivateChatLinkPage = lazyComponent(loadUserPrivateChatLinkPage, { failed: loadFailedPage });
+const UserSecureEditPage = lazyComponent(loadUserSecureEditPage, { failed: loadFailedPage });
+const PrivateSettingPage = lazyComponent(loadPrivateSettingPage, { failed: loadFailedPage });
+const FeedbackPage = lazyComponent(loadFeedbackPage, { failed: loadFailedPage });
+const RegisterPage = lazyComponent(loadRegisterPage, { failed: loadFailedPage });
+const ForgotPasswordPage = lazyComponent(loadForgotPasswordPage, { failed: loadFailedPage });
+const ChangePasswordPage = lazyComponent(loadChangePasswordPage, { failed: loadFailedPage });
+const AboutUsPage = lazyComponent(loadAboutUsPage, { failed: loadFailedPage });
+const SearchExpressPage = lazyComponent(loadSearchExpressPage, { failed: loadFailedPage });
 
 export class UserRouter implements IRouterProvider {
   initRouter(router: RouteTable): void {
@@ -57,5 +73,13 @@ export class UserRouter implements IRouterProvider {
     router.define(UserPaths.userPrivateChatLinkPage, (_args, params) => (
       <UserPrivateChatLinkPage userId={decimalParam(params.userId)} />
     ));
+    router.define(UserPaths.secureEdit, () => <UserSecureEditPage />);
+    router.define(UserPaths.privateSettingPage, () => <PrivateSettingPage />);
+    router.define(UserPaths.feedbackPage, () => <FeedbackPage />);
+    router.define(UserPaths.aboutUsPage, () => <AboutUsPage />);
+    router.define(UserPaths.register, () => <RegisterPage />);
+    router.define(UserPaths.forgotPassword, () => <ForgotPasswordPage />);
+    router.define(UserPaths.changePassword, () => <ChangePasswordPage />);
+    router.define(UserPaths.searchExpressPage, () => <SearchExpressPage />);
   }
 }

@@ -21,6 +21,14 @@ export const DateUtil = {
     return `${date.year}-${date.month}-${date.day}  ${clock(date)}`;
   },
 
+  /**
+   * "1990-05-01 00:00:00.000": the text form of a wall-clock date-time that the server reads as local
+   * time (no zone mark).
+   */
+  localDateTimeText(date: DateTime): string {
+    return date.toIso().replace('T', ' ').replace(/Z$/, '');
+  },
+
   /** "08:07". */
   getFormatTime4(date: DateTime): string {
     return clock(date);

@@ -8,9 +8,14 @@ import { appState } from './state/app_state';
 /** The splash's session restore: its 401 ends the session but opens no login page. */
 export const SESSION_RESTORE_PATH = '/user/getLoginedInfo';
 
-export function handleExpiredLogin(url: string): void {
+/** Ends the session on the device: the user, the login token and the chat store go. */
+export function endSession(): void {
   appState.get(UserProvider).userLogout();
   appState.get(UserChatProvider).cleadData();
+}
+
+export function handleExpiredLogin(url: string): void {
+  endSession();
   // Opens no second login page while one is open (answers arriving together, or the user's own).
   if (url !== SESSION_RESTORE_PATH) void Routers.push(Routers.login);
 }

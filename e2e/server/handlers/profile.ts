@@ -3,7 +3,7 @@
 import type { SessionContext } from '../api';
 import { PAGE_SIZE } from '../fixture';
 import { ApiError } from '../form';
-import { publicUserJson, shareJson, userJson, type JsonObject } from '../json';
+import { publicUserJson, shareJson, type JsonObject } from '../json';
 import type { UserRecord } from '../state';
 import { pictureKind, storeUpload } from '../uploads';
 import { starPage } from './stars';
@@ -45,10 +45,11 @@ export function getTargetStarList(ctx: SessionContext): JsonObject {
 }
 
 /**
- * The viewer's avatar, name, location and gender, each only when sent; answers the updated user. The
+ * The profile fields of "/user/updateInfo": the viewer's avatar, name, location and gender, each only
+ * when sent. Checks them all and gives what applies them, so that a refused field changes nothing. The
  * avatar is kept only when it is a real picture file, and served like the composer's pictures.
  */
-export function updateInfo({ form, data, scope, viewer }: SessionContext): JsonObject {
+export function profileChanges({ form, data, viewer }: SessionContext): () => void {
   const avatars = form.filesNamed('avatar');
   if (avatars.length > 1) throw new ApiError(400, '只能上传一张头像');
   const avatar = avatars[0];
@@ -60,9 +61,10 @@ export function updateInfo({ form, data, scope, viewer }: SessionContext): JsonO
   if (location !== undefined && [...location].length > LOCATION_MAX) throw new ApiError(400, '位置过长');
   const male = form.text('male') === undefined ? undefined : form.int('male', { min: 0, max: 2 });
 
-  if (avatar !== undefined) viewer.avatar = storeUpload(data, avatar);
-  if (name !== undefined) viewer.name = name;
-  if (location !== undefined) viewer.location = location;
-  if (male !== undefined) viewer.male = male;
-  return { user: userJson(scope, viewer) };
+  return () => {
+    if (avatar !== undefined) viewer.avatar = storeUpload(data, avatar);
+    if (name !== undefined) viewer.name = name;
+    if (location !== undefined) viewer.location = location;
+    if (male !== undefined) viewer.male = male;
+  };
 }

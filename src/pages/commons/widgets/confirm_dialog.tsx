@@ -13,6 +13,8 @@ export type ConfirmDialogProps = {
   onCancel: () => void;
   onConfirm: () => void;
   confirmText?: string;
+  /** While the confirmed action runs, the confirming button takes no taps. */
+  confirmDisabled?: boolean;
   testID?: string;
 };
 
@@ -28,6 +30,7 @@ export function ConfirmDialog({
   onCancel,
   onConfirm,
   confirmText = '确认',
+  confirmDisabled = false,
   testID = 'confirm_dialog',
 }: ConfirmDialogProps) {
   const theme = useAppTheme();
@@ -51,10 +54,14 @@ export function ConfirmDialog({
               pressed ? { backgroundColor: highlightOf(theme.error) } : null,
             ]}
             onPress={onConfirm}
+            disabled={confirmDisabled}
             testID={`${testID}.confirm`}
             accessibilityRole="button"
+            aria-disabled={confirmDisabled}
           >
-            <Text style={[styles.buttonText, { color: theme.error }]}>{confirmText}</Text>
+            <Text style={[styles.buttonText, { color: theme.error, opacity: confirmDisabled ? 0.5 : 1 }]}>
+              {confirmText}
+            </Text>
           </Pressable>
         </View>
       </View>

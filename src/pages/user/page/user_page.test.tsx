@@ -153,7 +153,8 @@ describe('the me tab taps', () => {
     });
     fireEvent.press(screen.getByTestId(testID));
     await act(async () => {});
-    expect(stackPaths()).toEqual([ME, path]);
+    // A page may open its progress dialog at once (parcel tracking does).
+    expect(stackPaths().filter((entry) => entry !== 'dialog')).toEqual([ME, path]);
   });
 });
 

@@ -15,7 +15,8 @@ import { ExpiredLoginHook } from '../../../utils/request/expired_login_hook';
 import { envelope, type Answer } from '../../../utils/request/test_server';
 import { AppStateRegistry } from '../../../utils/state/app_state';
 import { UserProvider } from '../provider/user_provider';
-import { UPDATED, UserInfoEditPresenter, type UserInfoEditIMvpView } from './user_info_edit_presenter';
+import { UPDATED } from './update_info';
+import { UserInfoEditPresenter, type UserInfoEditIMvpView } from './user_info_edit_presenter';
 
 // The phone reads a file part from its path; here from a real file on disk.
 jest.mock('../../../utils/request/file_part', () => ({

@@ -1,17 +1,12 @@
 // Saving the profile: one multipart request with only the values the user edited (a save without an
 // edit sends no field), the user taken from the server's answer. A second "保存" while a save is under
 // way sends nothing; a failed save leaves the page and its edits as they were.
-import { optObject } from '../../../model/json';
-import { User } from '../../../model/user';
 import { BasePagePresenter } from '../../../mvp/base_page_presenter';
 import type { IMvpView } from '../../../mvp/mvps';
-import { Log, describeError } from '../../../utils/log';
 import type { BaseEntity } from '../../../utils/request/base_entity';
 import { picturePart } from '../../post/presenter/post_presenter';
 import { UserProvider } from '../provider/user_provider';
-
-export const UPDATE_INFO_PATH = '/user/updateInfo';
-export const UPDATED = '更新成功';
+import { UPDATED, UPDATE_INFO_PATH, userOfAnswer } from './update_info';
 
 export interface UserInfoEditIMvpView extends IMvpView {
   /** The profile is saved: the editing page closes. */
@@ -51,16 +46,9 @@ export class UserInfoEditPresenter extends BasePagePresenter<UserInfoEditIMvpVie
   }
 
   private saved(entity: BaseEntity): void {
-    let user: User;
-    try {
-      const json = entity.data === undefined ? undefined : optObject(entity.data, 'user');
-      if (json === undefined) throw new Error('answer without user');
-      user = User.fromJson(json);
-    } catch (error) {
-      // The server took the change but its answer is unreadable: the page stays, the session as it was.
-      Log.e(`${UPDATE_INFO_PATH}: ${describeError(error)}`);
-      return;
-    }
+    // The server took the change but an unreadable answer leaves the page, the session as it was.
+    const user = userOfAnswer(entity);
+    if (user === null) return;
     this.view.showToast(UPDATED);
     this.view.getContext().appState.get(UserProvider).userUpdate(user);
     this.view.onSaved();

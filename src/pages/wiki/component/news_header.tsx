@@ -7,10 +7,12 @@ import { DateTime } from '../../../model/date_time';
 import type { News } from '../../../model/news';
 import { DateUtil } from '../../../utils/date_util';
 import { Text } from '../../commons/widgets/app_text';
-import { HtmlContent } from '../../commons/widgets/html_content';
+import { loadHtmlContent } from '../../commons/widgets/html_content_loader';
 import { GreyGap } from './grey_gap';
 
 const BODY_MARGIN = 14;
+// The renderer is a chunk of its own in the web build, shared with the about page.
+const HtmlContent = React.lazy(loadHtmlContent);
 
 export function NewsHeader({ news }: { news: News | undefined }) {
   const time = DateUtil.getFormatTime3(news?.createdTime ?? DateTime.now());
@@ -32,7 +34,9 @@ export function NewsHeader({ news }: { news: News | undefined }) {
       </View>
       <View style={styles.divider} />
       <View style={styles.body} testID="news_details.content">
-        <HtmlContent html={news?.content ?? ''} horizontalMargin={BODY_MARGIN} />
+        <React.Suspense fallback={null}>
+          <HtmlContent html={news?.content ?? ''} horizontalMargin={BODY_MARGIN} />
+        </React.Suspense>
       </View>
       <GreyGap />
       <GreyGap />
