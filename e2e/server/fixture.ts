@@ -8,6 +8,7 @@ import {
   type ShareRecord,
   type UserRecord,
 } from './state';
+import { seedMemberLists } from './member_lists_fixture';
 import { seededNews, seededNewsComments } from './news_fixture';
 import { seededBrands, seededCigarComments, seededVozars } from './wiki_fixture';
 
@@ -286,6 +287,7 @@ export function createFixture(): ServerData {
   demo.totalCommentNum = 12;
 
   users.get(SECOND_USER_ID)!.followUsers.add(DEMO_USER_ID);
+  seedMemberLists(users, demo);
 
   const chatUnread = new Map<string, number>([
     [chatUnreadKey(1, 2), 3],

@@ -4,6 +4,7 @@ import { childComment, comment, getChildComments, getComments } from './handlers
 import { publishShare } from './handlers/publish';
 import { deleteShare, getShareInfo, getShareList, shareShare } from './handlers/share';
 import { getNewsInfo, getNewsList, getVozarKnowledge } from './handlers/news';
+import { getUserBlocksList, getUserFansList, getUserFollowList } from './handlers/member_lists';
 import { getStarList } from './handlers/stars';
 import { getLoginedInfo, getUserList } from './handlers/user';
 import { deleteComment, like, star, userBlock, userFollow } from './handlers/user_actions';
@@ -39,4 +40,7 @@ export const ROUTES: Readonly<Record<string, Route>> = {
   '/star/getStarList': loginRoute(getStarList),
   '/user/getUserList': openRoute(getUserList),
   '/cos/getCosTmpToken': loginRoute(getCosTmpToken),
+  '/follow/getUserFollowList': loginRoute(getUserFollowList),
+  '/follow/getUserFansList': loginRoute(getUserFansList),
+  '/block/getUserBlocksList': loginRoute(getUserBlocksList),
 };

@@ -8,6 +8,9 @@ import { ShareDetailsPage } from '../pages/index/page/share_details_page';
 import { ShareDetailsWebPage } from '../pages/index/page/share_details_web_page';
 import { LoginPage } from '../pages/user/page/login_page';
 import { UserInfoPage } from '../pages/user/page/user_info_page';
+import { UserBlocksPage } from '../pages/user/page/user_blocks_page';
+import { UserFansPage } from '../pages/user/page/user_fans_page';
+import { UserFollowPage } from '../pages/user/page/user_follow_page';
 import { WebView } from '../pages/web_view/web_view_page';
 import { NewsDetailsPage } from '../pages/wiki/news_details_page';
 import { VozarBrandDetailsPage } from '../pages/wiki/vozar_brand_details_page';
@@ -25,3 +28,6 @@ export const loadNewsDetailsPage = () => Promise.resolve({ default: NewsDetailsP
 export const loadShareDetailsWebPage = () => Promise.resolve({ default: ShareDetailsWebPage });
 export const loadCommentDetailsPage = () => Promise.resolve({ default: CommentDetailsPage });
 export const loadSearchPage = () => Promise.resolve({ default: SearchPage });
+export const loadUserFollowPage = () => Promise.resolve({ default: UserFollowPage });
+export const loadUserFansPage = () => Promise.resolve({ default: UserFansPage });
+export const loadUserBlocksPage = () => Promise.resolve({ default: UserBlocksPage });

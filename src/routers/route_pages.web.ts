@@ -23,3 +23,9 @@ export const loadCommentDetailsPage = () =>
   import('../pages/index/page/comment_details_page').then((m) => ({ default: m.CommentDetailsPage }));
 export const loadSearchPage = () =>
   import('../pages/index/page/search_page').then((m) => ({ default: m.SearchPage }));
+export const loadUserFollowPage = () =>
+  import('../pages/user/page/user_follow_page').then((m) => ({ default: m.UserFollowPage }));
+export const loadUserFansPage = () =>
+  import('../pages/user/page/user_fans_page').then((m) => ({ default: m.UserFansPage }));
+export const loadUserBlocksPage = () =>
+  import('../pages/user/page/user_blocks_page').then((m) => ({ default: m.UserBlocksPage }));

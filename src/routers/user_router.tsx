@@ -4,15 +4,27 @@ import { loadFailedPage } from '../pages/commons/widgets/load_failed';
 import { InputTextPageArgumentsData } from '../pages/commons/input_text_page_arguments_data';
 import { webViewArgs } from '../pages/web_view/web_view_args';
 import type { IRouterProvider } from './i_router_provider';
-import { defineRecordPage, instanceArgument } from './route_args';
-import { loadInputTextPage, loadLoginPage, loadUserInfoPage, loadWebViewPage } from './route_pages';
+import { defineRecordPage, instanceArgument, intArgument } from './route_args';
+import {
+  loadInputTextPage,
+  loadLoginPage,
+  loadUserBlocksPage,
+  loadUserFansPage,
+  loadUserFollowPage,
+  loadUserInfoPage,
+  loadWebViewPage,
+} from './route_pages';
 import type { RouteTable } from './route_table';
 import { Routers } from './routers';
+import { UserPaths } from './user_paths';
 
 const LoginPage = lazyComponent(loadLoginPage, { failed: loadFailedPage });
 const InputTextPage = lazyComponent(loadInputTextPage, { failed: loadFailedPage });
 const WebView = lazyComponent(loadWebViewPage, { failed: loadFailedPage });
 const UserInfoPage = lazyComponent(loadUserInfoPage, { failed: loadFailedPage });
+const UserFollowPage = lazyComponent(loadUserFollowPage, { failed: loadFailedPage });
+const UserFansPage = lazyComponent(loadUserFansPage, { failed: loadFailedPage });
+const UserBlocksPage = lazyComponent(loadUserBlocksPage, { failed: loadFailedPage });
 
 export class UserRouter implements IRouterProvider {
   initRouter(router: RouteTable): void {
@@ -32,5 +44,8 @@ export class UserRouter implements IRouterProvider {
     defineRecordPage(router, Routers.userInfoPage, Routers.userInfoLinkPage, (id) => (
       <UserInfoPage userId={id} />
     ));
+    router.define(UserPaths.followPage, (args) => <UserFollowPage userId={intArgument(args)} />);
+    router.define(UserPaths.fansPage, (args) => <UserFansPage userId={intArgument(args)} />);
+    router.define(UserPaths.blocksPage, () => <UserBlocksPage />);
   }
 }
