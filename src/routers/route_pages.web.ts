@@ -29,3 +29,5 @@ export const loadUserFansPage = () =>
   import('../pages/user/page/user_fans_page').then((m) => ({ default: m.UserFansPage }));
 export const loadUserBlocksPage = () =>
   import('../pages/user/page/user_blocks_page').then((m) => ({ default: m.UserBlocksPage }));
+export const loadUserMessageCenterPage = () =>
+  import('../pages/user/page/user_message_center_page').then((m) => ({ default: m.UserMessageCenterPage }));

@@ -12,6 +12,7 @@ import {
   loadUserFansPage,
   loadUserFollowPage,
   loadUserInfoPage,
+  loadUserMessageCenterPage,
   loadWebViewPage,
 } from './route_pages';
 import type { RouteTable } from './route_table';
@@ -25,6 +26,7 @@ const UserInfoPage = lazyComponent(loadUserInfoPage, { failed: loadFailedPage })
 const UserFollowPage = lazyComponent(loadUserFollowPage, { failed: loadFailedPage });
 const UserFansPage = lazyComponent(loadUserFansPage, { failed: loadFailedPage });
 const UserBlocksPage = lazyComponent(loadUserBlocksPage, { failed: loadFailedPage });
+const UserMessageCenterPage = lazyComponent(loadUserMessageCenterPage, { failed: loadFailedPage });
 
 export class UserRouter implements IRouterProvider {
   initRouter(router: RouteTable): void {
@@ -47,5 +49,6 @@ export class UserRouter implements IRouterProvider {
     router.define(UserPaths.followPage, (args) => <UserFollowPage userId={intArgument(args)} />);
     router.define(UserPaths.fansPage, (args) => <UserFansPage userId={intArgument(args)} />);
     router.define(UserPaths.blocksPage, () => <UserBlocksPage />);
+    router.define(UserPaths.messageCenterPage, () => <UserMessageCenterPage />);
   }
 }
