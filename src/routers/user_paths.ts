@@ -4,6 +4,9 @@ export const UserPaths = {
   followPage: '/user/userFollowPage',
   /** Argument: the member's id whose fans are listed. */
   fansPage: '/user/userFansPage',
+  /** The follow and fans lists by the member's id in the path: their addresses survive a reload. */
+  followLinkPage: '/user/userFollowPage/:userId',
+  fansLinkPage: '/user/userFansPage/:userId',
   blocksPage: '/user/userBlocksPage',
   commentsMePage: '/user/userCommentsMePage',
   myCommentsPage: '/user/userMyCommentsPage',

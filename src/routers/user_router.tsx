@@ -4,7 +4,7 @@ import { loadFailedPage } from '../pages/commons/widgets/load_failed';
 import { InputTextPageArgumentsData } from '../pages/commons/input_text_page_arguments_data';
 import { webViewArgs } from '../pages/web_view/web_view_args';
 import type { IRouterProvider } from './i_router_provider';
-import { defineRecordPage, instanceArgument, intArgument } from './route_args';
+import { defineRecordPage, instanceArgument } from './route_args';
 import {
   loadInputTextPage,
   loadLoginPage,
@@ -46,8 +46,12 @@ export class UserRouter implements IRouterProvider {
     defineRecordPage(router, Routers.userInfoPage, Routers.userInfoLinkPage, (id) => (
       <UserInfoPage userId={id} />
     ));
-    router.define(UserPaths.followPage, (args) => <UserFollowPage userId={intArgument(args)} />);
-    router.define(UserPaths.fansPage, (args) => <UserFansPage userId={intArgument(args)} />);
+    defineRecordPage(router, UserPaths.followPage, UserPaths.followLinkPage, (id) => (
+      <UserFollowPage userId={id} />
+    ));
+    defineRecordPage(router, UserPaths.fansPage, UserPaths.fansLinkPage, (id) => (
+      <UserFansPage userId={id} />
+    ));
     router.define(UserPaths.blocksPage, () => <UserBlocksPage />);
     router.define(UserPaths.messageCenterPage, () => <UserMessageCenterPage />);
   }
