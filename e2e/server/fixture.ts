@@ -8,6 +8,7 @@ import {
   type ShareRecord,
   type UserRecord,
 } from './state';
+import { seedCommentLists } from './comment_lists_fixture';
 import { seedMemberLists } from './member_lists_fixture';
 import { seededNews, seededNewsComments } from './news_fixture';
 import { seededBrands, seededCigarComments, seededVozars } from './wiki_fixture';
@@ -295,7 +296,7 @@ export function createFixture(): ServerData {
     [chatUnreadKey(2, 1), 0],
   ]);
 
-  return {
+  const data: ServerData = {
     users,
     brands: seededBrands(),
     vozars,
@@ -318,4 +319,6 @@ export function createFixture(): ServerData {
     cosCredentialLifetimeMs: 30 * 60 * 1000,
     storageObjects: new Map(),
   };
+  seedCommentLists(data, DEMO_USER_ID, SECOND_USER_ID);
+  return data;
 }

@@ -4,6 +4,7 @@ import { childComment, comment, getChildComments, getComments } from './handlers
 import { publishShare } from './handlers/publish';
 import { deleteShare, getShareInfo, getShareList, shareShare } from './handlers/share';
 import { getNewsInfo, getNewsList, getVozarKnowledge } from './handlers/news';
+import { getCommentsMeList, getMyComments } from './handlers/comment_lists';
 import { getUserBlocksList, getUserFansList, getUserFollowList } from './handlers/member_lists';
 import { getStarList } from './handlers/stars';
 import { getLoginedInfo, getUserList } from './handlers/user';
@@ -43,4 +44,6 @@ export const ROUTES: Readonly<Record<string, Route>> = {
   '/follow/getUserFollowList': loginRoute(getUserFollowList),
   '/follow/getUserFansList': loginRoute(getUserFansList),
   '/block/getUserBlocksList': loginRoute(getUserBlocksList),
+  '/comments/getMyComments': loginRoute(getMyComments),
+  '/comments/getCommentsMeList': loginRoute(getCommentsMeList),
 };

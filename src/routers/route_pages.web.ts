@@ -31,3 +31,7 @@ export const loadUserBlocksPage = () =>
   import('../pages/user/page/user_blocks_page').then((m) => ({ default: m.UserBlocksPage }));
 export const loadUserMessageCenterPage = () =>
   import('../pages/user/page/user_message_center_page').then((m) => ({ default: m.UserMessageCenterPage }));
+export const loadUserCommentMePage = () =>
+  import('../pages/user/page/comment_list_page').then((m) => ({ default: m.UserCommentMePage }));
+export const loadUserMyCommentPage = () =>
+  import('../pages/user/page/comment_list_page').then((m) => ({ default: m.UserMyCommentPage }));

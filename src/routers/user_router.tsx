@@ -11,7 +11,9 @@ import {
   loadUserBlocksPage,
   loadUserFansPage,
   loadUserFollowPage,
+  loadUserCommentMePage,
   loadUserInfoPage,
+  loadUserMyCommentPage,
   loadUserMessageCenterPage,
   loadWebViewPage,
 } from './route_pages';
@@ -26,6 +28,8 @@ const UserInfoPage = lazyComponent(loadUserInfoPage, { failed: loadFailedPage })
 const UserFollowPage = lazyComponent(loadUserFollowPage, { failed: loadFailedPage });
 const UserFansPage = lazyComponent(loadUserFansPage, { failed: loadFailedPage });
 const UserBlocksPage = lazyComponent(loadUserBlocksPage, { failed: loadFailedPage });
+const UserCommentMePage = lazyComponent(loadUserCommentMePage, { failed: loadFailedPage });
+const UserMyCommentPage = lazyComponent(loadUserMyCommentPage, { failed: loadFailedPage });
 const UserMessageCenterPage = lazyComponent(loadUserMessageCenterPage, { failed: loadFailedPage });
 
 export class UserRouter implements IRouterProvider {
@@ -54,5 +58,7 @@ export class UserRouter implements IRouterProvider {
     ));
     router.define(UserPaths.blocksPage, () => <UserBlocksPage />);
     router.define(UserPaths.messageCenterPage, () => <UserMessageCenterPage />);
+    router.define(UserPaths.commentsMePage, () => <UserCommentMePage />);
+    router.define(UserPaths.myCommentsPage, () => <UserMyCommentPage />);
   }
 }
