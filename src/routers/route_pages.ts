@@ -11,6 +11,7 @@ import { UserInfoPage } from '../pages/user/page/user_info_page';
 import { UserBlocksPage } from '../pages/user/page/user_blocks_page';
 import { UserFansPage } from '../pages/user/page/user_fans_page';
 import { UserFollowPage } from '../pages/user/page/user_follow_page';
+import { UserLikesMePage, UserMyLikesPage } from '../pages/user/page/like_list_page';
 import { UserCommentMePage, UserMyCommentPage } from '../pages/user/page/comment_list_page';
 import { UserMessageCenterPage } from '../pages/user/page/user_message_center_page';
 import { WebView } from '../pages/web_view/web_view_page';
@@ -36,3 +37,5 @@ export const loadUserBlocksPage = () => Promise.resolve({ default: UserBlocksPag
 export const loadUserMessageCenterPage = () => Promise.resolve({ default: UserMessageCenterPage });
 export const loadUserCommentMePage = () => Promise.resolve({ default: UserCommentMePage });
 export const loadUserMyCommentPage = () => Promise.resolve({ default: UserMyCommentPage });
+export const loadUserLikesMePage = () => Promise.resolve({ default: UserLikesMePage });
+export const loadUserMyLikesPage = () => Promise.resolve({ default: UserMyLikesPage });

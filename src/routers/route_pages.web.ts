@@ -35,3 +35,7 @@ export const loadUserCommentMePage = () =>
   import('../pages/user/page/comment_list_page').then((m) => ({ default: m.UserCommentMePage }));
 export const loadUserMyCommentPage = () =>
   import('../pages/user/page/comment_list_page').then((m) => ({ default: m.UserMyCommentPage }));
+export const loadUserLikesMePage = () =>
+  import('../pages/user/page/like_list_page').then((m) => ({ default: m.UserLikesMePage }));
+export const loadUserMyLikesPage = () =>
+  import('../pages/user/page/like_list_page').then((m) => ({ default: m.UserMyLikesPage }));

@@ -13,6 +13,8 @@ import {
   loadUserFollowPage,
   loadUserCommentMePage,
   loadUserInfoPage,
+  loadUserLikesMePage,
+  loadUserMyLikesPage,
   loadUserMyCommentPage,
   loadUserMessageCenterPage,
   loadWebViewPage,
@@ -28,6 +30,8 @@ const UserInfoPage = lazyComponent(loadUserInfoPage, { failed: loadFailedPage })
 const UserFollowPage = lazyComponent(loadUserFollowPage, { failed: loadFailedPage });
 const UserFansPage = lazyComponent(loadUserFansPage, { failed: loadFailedPage });
 const UserBlocksPage = lazyComponent(loadUserBlocksPage, { failed: loadFailedPage });
+const UserLikesMePage = lazyComponent(loadUserLikesMePage, { failed: loadFailedPage });
+const UserMyLikesPage = lazyComponent(loadUserMyLikesPage, { failed: loadFailedPage });
 const UserCommentMePage = lazyComponent(loadUserCommentMePage, { failed: loadFailedPage });
 const UserMyCommentPage = lazyComponent(loadUserMyCommentPage, { failed: loadFailedPage });
 const UserMessageCenterPage = lazyComponent(loadUserMessageCenterPage, { failed: loadFailedPage });
@@ -60,5 +64,7 @@ export class UserRouter implements IRouterProvider {
     router.define(UserPaths.messageCenterPage, () => <UserMessageCenterPage />);
     router.define(UserPaths.commentsMePage, () => <UserCommentMePage />);
     router.define(UserPaths.myCommentsPage, () => <UserMyCommentPage />);
+    router.define(UserPaths.likesMePage, () => <UserLikesMePage />);
+    router.define(UserPaths.myLikesPage, () => <UserMyLikesPage />);
   }
 }
