@@ -30,6 +30,17 @@ async function openList(address: string, testID: string): Promise<{ page: Page; 
   return { page: app.page, list };
 }
 
+/** The demo member logged in, on a record list's own address. */
+async function openRecords(address: string, testID: string, row: string) {
+  const app = phone();
+  await seedLaterLaunch(app, DEMO_TOKEN);
+  await app.page.goto(appUrl() + address);
+  const list = app.page.getByTestId(testID).last();
+  await list.locator(`[data-testid^="${row}"]`).first().waitFor();
+  await app.page.getByTestId('splash').waitFor({ state: 'detached' });
+  return { page: app.page, list };
+}
+
 async function scrollToEnd(page: Page, end: Locator): Promise<void> {
   await page.mouse.move(195, 500);
   for (let i = 0; i < 40 && !(await end.isVisible()); i++) {
@@ -77,6 +88,33 @@ describe('member lists', { timeout: 120_000 }, () => {
     await page.getByText('取消拉黑成功').waitFor();
     await label(list, 8).getByText('拉黑', { exact: true }).waitFor();
     await saveScreenshot(page, 'member-lists-blocks');
+  });
+
+  it('deletes a comment from "我的评论" after the warning', async () => {
+    const { page, list } = await openRecords(
+      '/user/userMyCommentsPage',
+      'user_my_comments_page',
+      'comment_row.',
+    );
+    await list.getByText('动态不存在,已被删除').first().waitFor();
+    await saveScreenshot(page, 'comment-lists-mine');
+    const row = list.locator('[data-testid^="comment_row."][data-testid$=".action"]').first();
+    const id = (await row.getAttribute('data-testid'))!.split('.')[1];
+    await row.tap();
+    await page.getByText('是否确认删除评论?删除后无法恢复!!!').waitFor();
+    await page.getByTestId('delete_share_dialog.confirm').tap();
+    await page.getByText('删除评论成功').waitFor();
+    await list.getByTestId(`comment_row.${id}`).waitFor({ state: 'detached' });
+  });
+
+  it('takes a share like back from "我的点赞"', async () => {
+    const { page, list } = await openRecords('/user/userMyLikesPage', 'user_my_likes_page', 'like_row.');
+    await saveScreenshot(page, 'like-lists-mine');
+    const row = list.locator('[data-testid^="like_row.1-1-"][data-testid$=".action"]').last();
+    const id = (await row.getAttribute('data-testid'))!.replace(/^like_row\./, '').replace(/\.action$/, '');
+    await row.tap();
+    await page.getByText('取消点赞成功').waitFor();
+    await list.getByTestId(`like_row.${id}`).waitFor({ state: 'detached' });
   });
 
   it('opens the message centre from the app bar badge, a conversation from it, and back', async () => {

@@ -1,4 +1,4 @@
-// Comments for the received and own comment lists: the demo user's own on shares, news items,
+// Comments and likes for the received and own comment and like lists: the demo user's own on shares, news items,
 // knowledge articles and cigars, more than a page of them, some on records that are gone; and comments
 // of others on the demo user's shares, one of them by a member the server no longer has.
 import type { CommentRecord, ServerData } from './state';
@@ -57,7 +57,19 @@ export function seedCommentLists(data: ServerData, demoId: number, otherId: numb
     countOn(data, type, relatedId);
     id++;
   }
+  // The demo user's likes run over a page; one names a share that is gone.
+  const demo = data.users.get(demoId)!;
+  for (const share of shares) demo.likeShares.add(share.id);
+  for (let i = FIRST_ID; i < FIRST_ID + 8; i++) demo.likeComments.add(i);
+  demo.likeShares.add(GONE_SHARE_ID);
   const own = data.shares.filter((share) => share.userId === demoId);
+  // Members like the demo user's shares and comments.
+  for (const member of data.users.values()) {
+    // Only the members seeded for the lists: the others' likes stay as the other tests know them.
+    if (member.id < 201 || own.length === 0) continue;
+    member.likeShares.add(own[member.id % own.length].id);
+    member.likeComments.add(FIRST_ID + (member.id % OWN_COMMENTS));
+  }
   for (let i = 0; i < 4 && own.length > 0; i++) {
     const author = i === 0 ? GONE_AUTHOR_ID : otherId;
     data.comments.set(id, comment(id, 1, own[i % own.length].id, author, i));

@@ -5,6 +5,7 @@ import { publishShare } from './handlers/publish';
 import { deleteShare, getShareInfo, getShareList, shareShare } from './handlers/share';
 import { getNewsInfo, getNewsList, getVozarKnowledge } from './handlers/news';
 import { getCommentsMeList, getMyComments } from './handlers/comment_lists';
+import { getLikesMeList, getMyLikesList } from './handlers/like_lists';
 import { getUserBlocksList, getUserFansList, getUserFollowList } from './handlers/member_lists';
 import { getStarList } from './handlers/stars';
 import { getLoginedInfo, getUserList } from './handlers/user';
@@ -46,4 +47,6 @@ export const ROUTES: Readonly<Record<string, Route>> = {
   '/block/getUserBlocksList': loginRoute(getUserBlocksList),
   '/comments/getMyComments': loginRoute(getMyComments),
   '/comments/getCommentsMeList': loginRoute(getCommentsMeList),
+  '/likes/getMyLikesList': loginRoute(getMyLikesList),
+  '/likes/getLikesMeList': loginRoute(getLikesMeList),
 };
