@@ -8,6 +8,8 @@ import {
   type ShareRecord,
   type UserRecord,
 } from './state';
+import { seedCommentLists } from './comment_lists_fixture';
+import { seedMemberLists } from './member_lists_fixture';
 import { seededNews, seededNewsComments } from './news_fixture';
 import { seededBrands, seededCigarComments, seededVozars } from './wiki_fixture';
 
@@ -327,6 +329,7 @@ export function createFixture(): ServerData {
   users.get(SECOND_USER_ID)!.starCigars.add('3-3');
   // A member who hides the profile page.
   users.get(HIDDEN_PROFILE_USER_ID)!.privacySettingMap.set(1, 0);
+  seedMemberLists(users, demo);
 
   const chatUnread = new Map<string, number>([
     [chatUnreadKey(1, 2), 3],
@@ -334,7 +337,7 @@ export function createFixture(): ServerData {
     [chatUnreadKey(2, 1), 0],
   ]);
 
-  return {
+  const data: ServerData = {
     users,
     brands: seededBrands(),
     vozars,
@@ -362,6 +365,8 @@ export function createFixture(): ServerData {
     ]),
     feedback: [],
   };
+  seedCommentLists(data, DEMO_USER_ID, SECOND_USER_ID);
+  return data;
 }
 
 /** A conversation of `count` texts between two members, one every 30 s, the newest a minute ago. */

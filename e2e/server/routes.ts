@@ -15,6 +15,9 @@ import { getPrivateChatList } from './handlers/private_chat';
 import { publishShare } from './handlers/publish';
 import { deleteShare, getShareInfo, getShareList, shareShare } from './handlers/share';
 import { getNewsInfo, getNewsList, getVozarKnowledge } from './handlers/news';
+import { getCommentsMeList, getMyComments } from './handlers/comment_lists';
+import { getLikesMeList, getMyLikesList } from './handlers/like_lists';
+import { getUserBlocksList, getUserFansList, getUserFollowList } from './handlers/member_lists';
 import { getStarList } from './handlers/stars';
 import { getLoginedInfo, getUserList } from './handlers/user';
 import { deleteComment, like, star, userBlock, userFollow } from './handlers/user_actions';
@@ -61,4 +64,11 @@ export const ROUTES: Readonly<Record<string, Route>> = {
   '/user/resetPassword': openRoute(resetPassword),
   '/user/changePassword': loginRoute(changePassword),
   '/feedback/addFeedback': loginRoute(addFeedback),
+  '/follow/getUserFollowList': loginRoute(getUserFollowList),
+  '/follow/getUserFansList': loginRoute(getUserFansList),
+  '/block/getUserBlocksList': loginRoute(getUserBlocksList),
+  '/comments/getMyComments': loginRoute(getMyComments),
+  '/comments/getCommentsMeList': loginRoute(getCommentsMeList),
+  '/likes/getMyLikesList': loginRoute(getMyLikesList),
+  '/likes/getLikesMeList': loginRoute(getLikesMeList),
 };

@@ -52,3 +52,19 @@ export const loadForgotPasswordPage = () =>
   import('../pages/user/page/forgot_password_page').then((m) => ({ default: m.ForgotPasswordPage }));
 export const loadChangePasswordPage = () =>
   import('../pages/user/page/change_password_page').then((m) => ({ default: m.ChangePasswordPage }));
+export const loadUserFollowPage = () =>
+  import('../pages/user/page/user_follow_page').then((m) => ({ default: m.UserFollowPage }));
+export const loadUserFansPage = () =>
+  import('../pages/user/page/user_fans_page').then((m) => ({ default: m.UserFansPage }));
+export const loadUserBlocksPage = () =>
+  import('../pages/user/page/user_blocks_page').then((m) => ({ default: m.UserBlocksPage }));
+export const loadUserMessageCenterPage = () =>
+  import('../pages/user/page/user_message_center_page').then((m) => ({ default: m.UserMessageCenterPage }));
+export const loadUserCommentMePage = () =>
+  import('../pages/user/page/comment_list_page').then((m) => ({ default: m.UserCommentMePage }));
+export const loadUserMyCommentPage = () =>
+  import('../pages/user/page/comment_list_page').then((m) => ({ default: m.UserMyCommentPage }));
+export const loadUserLikesMePage = () =>
+  import('../pages/user/page/like_list_page').then((m) => ({ default: m.UserLikesMePage }));
+export const loadUserMyLikesPage = () =>
+  import('../pages/user/page/like_list_page').then((m) => ({ default: m.UserMyLikesPage }));

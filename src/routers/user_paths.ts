@@ -11,6 +11,12 @@ export const UserPaths = {
   userPrivateChatPage: '/user/userPrivateChatPage',
   /** The chat with a member by the member's id, as a link or a reload names it. */
   userPrivateChatLinkPage: '/user/userPrivateChatPage/:userId',
+  /** The follow and fans lists by the member's id in the path: their addresses survive a reload. */
+  userFollowLinkPage: '/user/userFollowPage/:userId',
+  userFansLinkPage: '/user/userFansPage/:userId',
+  userCommentsMePage: '/user/userCommentsMePage',
+  userLikesMePage: '/user/userLikesMePage',
+  userMessageCenterPage: '/user/userMessageCenterPage',
   userMyLikesPage: '/user/userMyLikesPage',
   userMyCommentsPage: '/user/userMyCommentsPage',
   userStarsPage: '/user/userStarsPage',

@@ -16,8 +16,16 @@ import {
   loadPrivateSettingPage,
   loadRegisterPage,
   loadSearchExpressPage,
+  loadUserBlocksPage,
+  loadUserCommentMePage,
+  loadUserFansPage,
+  loadUserFollowPage,
   loadUserInfoEditPage,
   loadUserInfoPage,
+  loadUserLikesMePage,
+  loadUserMessageCenterPage,
+  loadUserMyCommentPage,
+  loadUserMyLikesPage,
   loadUserPrivateChatLinkPage,
   loadUserPrivateChatPage,
   loadUserSecureEditPage,
@@ -44,6 +52,14 @@ const ForgotPasswordPage = lazyComponent(loadForgotPasswordPage, { failed: loadF
 const ChangePasswordPage = lazyComponent(loadChangePasswordPage, { failed: loadFailedPage });
 const AboutUsPage = lazyComponent(loadAboutUsPage, { failed: loadFailedPage });
 const SearchExpressPage = lazyComponent(loadSearchExpressPage, { failed: loadFailedPage });
+const UserFollowPage = lazyComponent(loadUserFollowPage, { failed: loadFailedPage });
+const UserFansPage = lazyComponent(loadUserFansPage, { failed: loadFailedPage });
+const UserBlocksPage = lazyComponent(loadUserBlocksPage, { failed: loadFailedPage });
+const UserLikesMePage = lazyComponent(loadUserLikesMePage, { failed: loadFailedPage });
+const UserMyLikesPage = lazyComponent(loadUserMyLikesPage, { failed: loadFailedPage });
+const UserCommentMePage = lazyComponent(loadUserCommentMePage, { failed: loadFailedPage });
+const UserMyCommentPage = lazyComponent(loadUserMyCommentPage, { failed: loadFailedPage });
+const UserMessageCenterPage = lazyComponent(loadUserMessageCenterPage, { failed: loadFailedPage });
 
 export class UserRouter implements IRouterProvider {
   initRouter(router: RouteTable): void {
@@ -81,5 +97,17 @@ export class UserRouter implements IRouterProvider {
     router.define(UserPaths.forgotPassword, () => <ForgotPasswordPage />);
     router.define(UserPaths.changePassword, () => <ChangePasswordPage />);
     router.define(UserPaths.searchExpressPage, () => <SearchExpressPage />);
+    defineRecordPage(router, UserPaths.userFollowPage, UserPaths.userFollowLinkPage, (id) => (
+      <UserFollowPage userId={id} />
+    ));
+    defineRecordPage(router, UserPaths.userFansPage, UserPaths.userFansLinkPage, (id) => (
+      <UserFansPage userId={id} />
+    ));
+    router.define(UserPaths.userBlocksPage, () => <UserBlocksPage />);
+    router.define(UserPaths.userMessageCenterPage, () => <UserMessageCenterPage />);
+    router.define(UserPaths.userCommentsMePage, () => <UserCommentMePage />);
+    router.define(UserPaths.userMyCommentsPage, () => <UserMyCommentPage />);
+    router.define(UserPaths.userLikesMePage, () => <UserLikesMePage />);
+    router.define(UserPaths.userMyLikesPage, () => <UserMyLikesPage />);
   }
 }
