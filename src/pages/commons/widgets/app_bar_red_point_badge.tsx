@@ -6,13 +6,12 @@ import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 import type { ChatSession } from '../../../model/chat_session';
 import type { User } from '../../../model/user';
 import { Routers } from '../../../routers/routers';
+import { UserPaths } from '../../../routers/user_paths';
 import { useAppState } from '../../../utils/state/app_state';
 import { UserChatProvider } from '../../user/provider/user_chat_provider';
 import { UserProvider } from '../../user/provider/user_provider';
 import { Text } from './app_text';
 import { LoadAssetImage } from './load_image';
-
-export const MESSAGE_CENTER_PATH = '/user/userMessageCenterPage';
 
 /** A counter as the sum takes it: absent or below zero (a bad push) counts as nothing. */
 function unread(counter: number | null): number {
@@ -60,7 +59,7 @@ export function AppBarRedPointBadge({ testID = 'app_bar_badge' }: { testID?: str
     <Pressable
       testID={testID}
       style={styles.box}
-      onPress={() => void Routers.push(MESSAGE_CENTER_PATH)}
+      onPress={() => void Routers.push(UserPaths.userMessageCenterPage)}
       accessibilityRole="button"
     >
       <View>
