@@ -196,7 +196,7 @@ describe('the settings pages', { timeout: 120_000 }, () => {
     );
     await saveScreenshot(page, 'settings-privacy');
     await page.getByTestId('private_setting.row_blocks').tap();
-    await page.getByText('页面不存在').first().waitFor();
+    await page.getByTestId('user_blocks_page').waitFor();
   });
 
   it('sends feedback with two pictures through the file chooser', async () => {
