@@ -1,15 +1,33 @@
 // Flows across the account pages in the browser: from another member's profile into a private chat
-// with them and back.
+// with them and back; the me tab after editing the profile; the me tab's counters to their lists and
+// back; the message centre reading a conversation.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { saveScreenshot, withPhone, type AppPage } from './support/browser';
+import { DEMO_TOKEN, DEMO_USER_ID } from './server/fixture';
+import { encodePng } from './server/png';
+import {
+  appUrl,
+  eventually,
+  openHomeLoggedIn,
+  saveScreenshot,
+  withPhone,
+  type AppPage,
+} from './support/browser';
 import { card, openFeedAs } from './support/share_pages';
 
 const profile = (page: Page) => page.getByTestId('user_info_page').last();
 const chatPage = (page: Page) => page.getByTestId('user_private_chat_page').last();
+const meTab = (page: Page) => page.getByTestId('tab.user');
+
+async function openMeTab(app: AppPage): Promise<Page> {
+  await openHomeLoggedIn(app, DEMO_TOKEN);
+  await app.page.getByTestId('home.bottom_bar.tab_4').tap();
+  await meTab(app.page).getByTestId('tab.user.title').waitFor();
+  return app.page;
+}
 
 describe('flows across the account pages', { timeout: 120_000 }, () => {
   const phone = withPhone({ before, after, beforeEach });
@@ -41,6 +59,91 @@ describe('flows across the account pages', { timeout: 120_000 }, () => {
     await chat.waitFor({ state: 'detached' });
     await profile(page).getByTestId('user_info.name').filter({ visible: true }).getByText('赵一鸣').waitFor();
     await profile(page).getByTestId('user_info.chat').waitFor();
+    assert.deepEqual(app.errors, []);
+  });
+
+  it('the me tab shows the name and the avatar saved on the profile editing page', async () => {
+    const page = await openMeTab(app);
+    await eventually(
+      'the stored name on the me tab',
+      () => meTab(page).getByTestId('tab.user.title').innerText(),
+      (name) => name === '林知远',
+    );
+    await meTab(page).getByTestId('user_page.avatar').tap();
+    const edit = page.getByTestId('user_info_edit_page');
+    await edit.getByTestId('info_edit.name').getByText('林知远', { exact: true }).waitFor();
+    await edit.getByTestId('info_edit.row_name').tap();
+    await page.getByTestId('input_text_page.field').fill('知远的茄房');
+    await page.getByTestId('input_text_page.confirm').tap();
+    await edit.getByTestId('info_edit.name').getByText('知远的茄房', { exact: true }).waitFor();
+    const chooser = page.waitForEvent('filechooser');
+    await edit.getByTestId('info_edit.row_avatar').tap();
+    await (
+      await chooser
+    ).setFiles({
+      name: 'me.png',
+      mimeType: 'image/png',
+      buffer: encodePng(120, 120, (x) => (x < 60 ? [90, 50, 30] : [220, 200, 170])),
+    });
+    await edit.getByTestId('info_edit.avatar_file').waitFor();
+    await edit.getByTestId('info_edit.save').tap();
+    await page.getByText('更新成功', { exact: true }).waitFor();
+    await edit.waitFor({ state: 'detached' });
+
+    const state = (await (await fetch(`${appUrl()}/__test/state`)).json()) as {
+      users: { id: number; avatar: string }[];
+    };
+    const saved = state.users.find((user) => user.id === DEMO_USER_ID)!;
+    assert.match(saved.avatar, /\/cdn\/upload\/[0-9a-f]+\.jpg$/);
+    await meTab(page).getByTestId('tab.user.title').getByText('知远的茄房', { exact: true }).waitFor();
+    await meTab(page).getByTestId('user_page.name').getByText('知远的茄房', { exact: true }).waitFor();
+    await eventually(
+      'the new avatar on the me tab',
+      () => meTab(page).getByTestId('user_page.avatar').locator('img').getAttribute('src'),
+      (src) => src === saved.avatar,
+    );
+    await saveScreenshot(page, 'flows-me-tab-edited');
+    assert.deepEqual(app.errors, []);
+  });
+
+  it("the me tab's counters open their lists, and back returns to the me tab", async () => {
+    const page = await openMeTab(app);
+    for (const [counter, list, title, row] of [
+      ['follows', 'user_follow_page', '关注列表', 'member_row.'],
+      ['fans', 'user_fans_page', '粉丝列表', 'member_row.'],
+      ['likes', 'user_my_likes_page', '我的点赞', 'like_row.'],
+      ['comments', 'user_my_comments_page', '我的评论', 'comment_row.'],
+    ]) {
+      await meTab(page).getByTestId(`user_page.${counter}`).tap();
+      const shown = page.getByTestId(list).last();
+      await shown.getByTestId('app_bar.title').getByText(title, { exact: true }).waitFor();
+      await shown.locator(`[data-testid^="${row}"]`).first().waitFor();
+      await shown.getByTestId('app_bar.back').tap();
+      await page.getByTestId(list).waitFor({ state: 'detached' });
+      await meTab(page).getByTestId('tab.user.title').waitFor();
+      assert.equal(new URL(page.url()).pathname, '/home', `back from ${list}`);
+    }
+    assert.deepEqual(app.errors, []);
+  });
+
+  it('the badge opens the message centre; a conversation read on its chat page loses its unread mark', async () => {
+    await openHomeLoggedIn(app, DEMO_TOKEN);
+    const { page } = app;
+    await page.getByTestId('tab.index.badge').tap();
+    const centre = page.getByTestId('message_center_page').last();
+    // The conversation with the second member holds three unread messages.
+    const row = centre.getByTestId('session_row.2');
+    assert.equal(await row.getByTestId('session_row.2.unread').innerText(), '3');
+    await row.tap();
+    const chat = chatPage(page);
+    await chat.getByTestId('message_item.text').first().waitFor();
+    await chat.getByTestId('app_bar.back').tap();
+    await chat.waitFor({ state: 'detached' });
+    await centre.getByText('消息中心').waitFor();
+    await centre.getByTestId('session_row.2.unread').waitFor({ state: 'detached' });
+    // The other unread conversation keeps its mark.
+    assert.equal(await centre.getByTestId('session_row.4.unread').innerText(), '1');
+    await saveScreenshot(page, 'flows-message-centre-read');
     assert.deepEqual(app.errors, []);
   });
 });
