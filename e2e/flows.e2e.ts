@@ -1,6 +1,7 @@
 // Flows across the account pages in the browser: from another member's profile into a private chat
 // with them and back; the me tab after editing the profile; the me tab's counters to their lists and
-// back; the message centre reading a conversation.
+// back; the message centre reading a conversation; a like given on the feed and taken back from
+// "我的点赞".
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
@@ -16,7 +17,7 @@ import {
   withPhone,
   type AppPage,
 } from './support/browser';
-import { card, openFeedAs } from './support/share_pages';
+import { card, openFeedAs, serverShare } from './support/share_pages';
 
 const profile = (page: Page) => page.getByTestId('user_info_page').last();
 const chatPage = (page: Page) => page.getByTestId('user_private_chat_page').last();
@@ -144,6 +145,38 @@ describe('flows across the account pages', { timeout: 120_000 }, () => {
     // The other unread conversation keeps its mark.
     assert.equal(await centre.getByTestId('session_row.4.unread').innerText(), '1');
     await saveScreenshot(page, 'flows-message-centre-read');
+    assert.deepEqual(app.errors, []);
+  });
+
+  it('a like given on the feed and taken back from "我的点赞": the feed card follows', async () => {
+    const page = await openFeedAs(app);
+    await page.getByTestId('home.bottom_bar.avatar').waitFor();
+    const shareId = 63;
+    const feed = page.getByTestId('home');
+    const like = feed.getByTestId(`share_card.${shareId}`).first().getByTestId('share_card.like_button');
+    const shown = async () => [await like.getAttribute('aria-selected'), (await like.innerText()).trim()];
+    const before = (await serverShare(shareId)).likedNum;
+    assert.deepEqual(await shown(), ['false', String(before)]);
+    await like.tap();
+    await eventually('the feed card liked', shown, ([on, n]) => on === 'true' && n === String(before + 1));
+
+    await page.getByTestId('home.bottom_bar.tab_4').tap();
+    await meTab(page).getByTestId('user_page.likes').tap();
+    const list = page.getByTestId('user_my_likes_page').last();
+    // The newest like comes first among the shares.
+    const first = list.locator('[data-testid^="like_row.1-1-"][data-testid$=".action"]').first();
+    await first.waitFor();
+    assert.equal(await first.getAttribute('data-testid'), `like_row.1-1-${shareId}.action`);
+    await first.tap();
+    await page.getByText('取消点赞成功').waitFor();
+    await list.getByTestId(`like_row.1-1-${shareId}`).waitFor({ state: 'detached' });
+    await list.getByTestId('app_bar.back').tap();
+    await page.getByTestId('user_my_likes_page').waitFor({ state: 'detached' });
+    await page.getByTestId('home.bottom_bar.tab_0').tap();
+    await card(page, shareId).scrollIntoViewIfNeeded();
+    await eventually('the feed card unliked', shown, ([on, n]) => on === 'false' && n === String(before));
+    assert.equal((await serverShare(shareId)).likedNum, before);
+    await saveScreenshot(page, 'flows-unliked-on-feed');
     assert.deepEqual(app.errors, []);
   });
 });
