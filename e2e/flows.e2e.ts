@@ -1,14 +1,15 @@
 // Flows across the account pages in the browser: from another member's profile into a private chat
 // with them and back; the me tab after editing the profile; the me tab's counters to their lists and
 // back; the message centre reading a conversation; a like given on the feed and taken back from
-// "我的点赞".
+// "我的点赞"; the badge counting up as other members comment on and like the member's share.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO_TOKEN, DEMO_USER_ID } from './server/fixture';
+import { DEMO_TOKEN, DEMO_USER_ID, SECOND_TOKEN } from './server/fixture';
 import { encodePng } from './server/png';
+import { postForm } from './support/api_post';
 import {
   appUrl,
   eventually,
@@ -177,6 +178,39 @@ describe('flows across the account pages', { timeout: 120_000 }, () => {
     await eventually('the feed card unliked', shown, ([on, n]) => on === 'false' && n === String(before));
     assert.equal((await serverShare(shareId)).likedNum, before);
     await saveScreenshot(page, 'flows-unliked-on-feed');
+    assert.deepEqual(app.errors, []);
+  });
+
+  it("the badge counts up as another member comments on and likes the member's share", async () => {
+    await openHomeLoggedIn(app, DEMO_TOKEN);
+    const { page } = app;
+    const badge = page.getByTestId('tab.index.badge.counter.text');
+    // Three unread comments, five unread likes and four unread chat messages.
+    await eventually(
+      'the badge',
+      () => badge.innerText(),
+      (text) => text === '12',
+    );
+    const state = (await (await fetch(`${appUrl()}/__test/state`)).json()) as {
+      shares: { id: number; user: { id: number } | null }[];
+    };
+    const own = String(state.shares.find((share) => share.user?.id === DEMO_USER_ID)!.id);
+    for (const [path, fields, total] of [
+      ['/likes/like', { type: '1', relatedId: own }, '13'],
+      ['/comments/comment', { type: '1', relatedId: own, contents: '这支看着就香' }, '14'],
+    ] as const) {
+      assert.equal((await postForm(appUrl(), path, fields, SECOND_TOKEN)).code, 200);
+      await eventually(
+        `the badge after ${path}`,
+        () => badge.innerText(),
+        (text) => text === total,
+      );
+    }
+    await page.getByTestId('tab.index.badge').tap();
+    const centre = page.getByTestId('message_center_page').last();
+    await centre.getByTestId('message_center.comments.badge').getByText('4', { exact: true }).waitFor();
+    await centre.getByTestId('message_center.likes.badge').getByText('6', { exact: true }).waitFor();
+    await saveScreenshot(page, 'flows-unread-pushed');
     assert.deepEqual(app.errors, []);
   });
 });
