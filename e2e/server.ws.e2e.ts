@@ -1,4 +1,5 @@
-// The stand-in server's push socket on its own (no browser): login check, heartbeat, chat delivery.
+// The stand-in server's push socket on its own (no browser): login check, heartbeat, chat delivery, and
+// the unread counts pushed when members comment on or like a share.
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, it } from 'node:test';
 
@@ -13,6 +14,7 @@ import {
   type RunningServer,
 } from './server/server';
 import { POLICY_VIOLATION } from './server/websocket';
+import { postForm } from './support/api_post';
 
 type Frame = { cmd: string; data: Record<string, unknown> | null };
 
@@ -207,4 +209,63 @@ describe('private chat', () => {
     await other.close();
     assert.notEqual(await client.closed, POLICY_VIOLATION);
   });
+});
+
+describe('unread counts', () => {
+  type State = {
+    users: { id: number; unreadCommentNum: number; unreadLikedNum: number }[];
+    shares: { id: number; user: { id: number } | null }[];
+  };
+  async function state(): Promise<State> {
+    return (await (await fetch(`${server.url}/__test/state`)).json()) as State;
+  }
+  async function demoShare(): Promise<number> {
+    return (await state()).shares.find((share) => share.user?.id === DEMO_USER_ID)!.id;
+  }
+  const comment = (shareId: number) =>
+    ['/comments/comment', { type: '1', relatedId: String(shareId), contents: '好茄！' }] as const;
+  const like = (shareId: number) => ['/likes/like', { type: '1', relatedId: String(shareId) }] as const;
+
+  for (const [name, request, cmd, field] of [
+    ['a comment', comment, 'PUSH_USER_NEW_COMMENT_NUM', 'unreadCommentNum'],
+    ['a like', like, 'PUSH_USER_NEW_LIKED_NUM', 'unreadLikedNum'],
+  ] as const) {
+    it(`pushes the owner's new unread count after ${name} by another member on their share`, async () => {
+      const owner = await connect(DEMO_USER_ID, DEMO_TOKEN);
+      const other = await connect(SECOND_USER_ID, SECOND_TOKEN);
+      const before = (await state()).users.find((user) => user.id === DEMO_USER_ID)![field];
+      const [path, fields] = request(await demoShare());
+      assert.equal((await postForm(server.url, path, fields, SECOND_TOKEN)).code, 200);
+      // The count is the new total, not a step.
+      assert.deepEqual(await owner.received(1), [{ cmd, data: { num: before + 1 } }]);
+      assert.equal((await state()).users.find((user) => user.id === DEMO_USER_ID)![field], before + 1);
+      // The member who commented or liked is told nothing.
+      other.send('heart_beat');
+      assert.deepEqual(await other.received(1), [{ cmd: 'PUSH_HEART_BEAT', data: null }]);
+    });
+  }
+
+  for (const [name, token, steps] of [
+    ["the owner's own comment", DEMO_TOKEN, [comment]],
+    ["the owner's own like", DEMO_TOKEN, [like]],
+    // A like and its taking back: one push, for the like.
+    ['a like taken back', SECOND_TOKEN, [like, like]],
+  ] as const) {
+    it(`pushes no more after ${name}`, async () => {
+      const owner = await connect(DEMO_USER_ID, DEMO_TOKEN);
+      const shareId = await demoShare();
+      for (const step of steps) {
+        const [path, fields] = step(shareId);
+        assert.equal((await postForm(server.url, path, fields, token)).code, 200);
+      }
+      owner.send('heart_beat');
+      const expected = token === DEMO_TOKEN ? 1 : 2;
+      const frames = await owner.received(expected);
+      assert.equal(frames.at(-1)!.cmd, 'PUSH_HEART_BEAT');
+      assert.deepEqual(
+        frames.slice(0, -1).map((frame) => frame.cmd),
+        token === DEMO_TOKEN ? [] : ['PUSH_USER_NEW_LIKED_NUM'],
+      );
+    });
+  }
 });

@@ -2,6 +2,7 @@
 import type { Form } from './form';
 import type { JsonObject, JsonScope } from './json';
 import type { ServerData, UserRecord } from './state';
+import type { SocketControl } from './websocket';
 
 export interface ApiContext {
   readonly form: Form;
@@ -12,6 +13,8 @@ export interface ApiContext {
   readonly viewer: UserRecord | null;
   /** The login token the request came with ("" for none). */
   readonly token: string;
+  /** Pushes one frame to the user's open sockets. */
+  readonly push: SocketControl['push'];
 }
 
 export interface SessionContext extends ApiContext {

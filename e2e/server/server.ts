@@ -127,7 +127,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     try {
       const form = await readForm(req);
       const fault = takeFault(path.slice(API_BASE.length));
-      const ctx = { form, data, scope: scope(), viewer, token };
+      const ctx = { form, data, scope: scope(), viewer, token, push: sockets.push };
       let answer: JsonObject | undefined;
       if (fault !== undefined) {
         envelope = fault;

@@ -7,7 +7,7 @@ import type { Locator, Page } from 'playwright-core';
 import { DEMO_TOKEN } from '../server/fixture';
 import { appUrl, saveScreenshot, seedLaterLaunch, type AppPage } from './browser';
 
-export type ShareState = { id: number; commentNum: number };
+export type ShareState = { id: number; commentNum: number; likedNum: number };
 
 export async function serverShare(id: number): Promise<ShareState> {
   const state = (await (await fetch(`${appUrl()}/__test/state`)).json()) as { shares: ShareState[] };

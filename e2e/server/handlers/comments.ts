@@ -4,6 +4,7 @@ import type { ApiContext, SessionContext } from '../api';
 import { ApiError } from '../form';
 import { byTime, commentJson, type JsonObject } from '../json';
 import type { CommentRecord, ServerData } from '../state';
+import { countUnread } from './unread';
 
 const ID_RANGE = { min: 1, max: Number.MAX_SAFE_INTEGER };
 const TYPE_RANGE = { min: 1, max: 3 };
@@ -131,7 +132,12 @@ export function comment(ctx: SessionContext): JsonObject {
   const target = targetOf(ctx);
   commentedObject(ctx.data, target.type, target.relatedId);
   const grades = target.type === 3 ? gradesOf(ctx) : null;
-  if (grades === null) return add(ctx, target, null, null);
+  if (grades === null) {
+    const answer = add(ctx, target, null, null);
+    const share = target.type === 1 ? ctx.data.shares.find((s) => s.id === target.relatedId) : undefined;
+    if (share !== undefined) countUnread(ctx, share.userId, 'comment');
+    return answer;
+  }
   if (ctx.viewer.gradedCigars.has(target.relatedId)) throw new ApiError(400, '您已评过分');
   const answer = add(ctx, target, null, null, grade(ctx.data, target.relatedId, grades));
   ctx.viewer.gradedCigars.add(target.relatedId);

@@ -3,6 +3,7 @@
 import type { SessionContext } from '../api';
 import { ApiError } from '../form';
 import { countComments } from './comments';
+import { countUnread } from './unread';
 import type { JsonObject } from '../json';
 import type { CommentRecord, ServerData, ShareRecord, VozarRecord } from '../state';
 
@@ -64,12 +65,15 @@ export function star({ form, data, viewer }: SessionContext): JsonObject {
 }
 
 /** "/likes/like": type 1 share, 2 comment, 4 cigar; `nowNum` is the new like count. */
-export function like({ form, data, viewer }: SessionContext): JsonObject {
+export function like(ctx: SessionContext): JsonObject {
+  const { form, data, viewer } = ctx;
   const type = form.int('type', { min: 1, max: 4 });
   const relatedId = form.int('relatedId', ID_RANGE);
-  const liked = (set: Set<number>, target: { likedNum: number }): JsonObject => {
+  // A new like on a member's share or comment counts as unread for them.
+  const liked = (set: Set<number>, target: { likedNum: number; userId?: number }): JsonObject => {
     const isLike = flip(set, relatedId);
     target.likedNum = Math.max(0, target.likedNum + (isLike ? 1 : -1));
+    if (isLike && target.userId !== undefined) countUnread(ctx, target.userId, 'like');
     return { isLike, nowNum: target.likedNum };
   };
   switch (type) {
