@@ -2,6 +2,7 @@
 // and a few private chats of the demo user. Deterministic, so tests can count on it.
 import {
   chatUnreadKey,
+  newUserRecord,
   type ChatMessageRecord,
   type CommentRecord,
   type ServerData,
@@ -97,7 +98,7 @@ function iso(ms: number): string {
 }
 
 function member([id, name, male, location, birthday, fans]: Member): UserRecord {
-  return {
+  return newUserRecord({
     id,
     name,
     avatar: `/cdn/avatar/u${id}.png`,
@@ -108,19 +109,7 @@ function member([id, name, male, location, birthday, fans]: Member): UserRecord 
     phone: `1380013${String(8000 + id)}`,
     fansNum: fans,
     privacySettingMap: new Map([[1, 1]]),
-    likeShares: new Set(),
-    likeCigars: new Set(),
-    likeComments: new Set(),
-    starShares: new Set(),
-    starCigars: new Set(),
-    starNews: new Set(),
-    blockUsers: new Set(),
-    followUsers: new Set(),
-    gradedCigars: new Set(),
-    unreadCommentNum: 0,
-    unreadLikedNum: 0,
-    totalCommentNum: 0,
-  };
+  });
 }
 
 function share(id: number, count: number): ShareRecord {

@@ -1,13 +1,13 @@
 // Members enough for the follow, fans and block lists to run over a page: the demo user follows the
 // first group and is followed by it, and blocks the second group.
-import type { UserRecord } from './state';
+import { newUserRecord, type UserRecord } from './state';
 
 const FIRST_ID = 201;
 export const FOLLOWED_MEMBERS = 24;
 export const BLOCKED_MEMBERS = 22;
 
 function extraMember(id: number): UserRecord {
-  return {
+  return newUserRecord({
     id,
     name: `茄友${id}`,
     avatar: `/cdn/avatar/u${id}.png`,
@@ -18,19 +18,7 @@ function extraMember(id: number): UserRecord {
     phone: null,
     fansNum: 1,
     privacySettingMap: new Map([[1, 1]]),
-    likeShares: new Set(),
-    likeCigars: new Set(),
-    likeComments: new Set(),
-    starShares: new Set(),
-    starCigars: new Set(),
-    starNews: new Set(),
-    blockUsers: new Set(),
-    followUsers: new Set(),
-    gradedCigars: new Set(),
-    unreadCommentNum: 0,
-    unreadLikedNum: 0,
-    totalCommentNum: 0,
-  };
+  });
 }
 
 /** Adds the extra members to `users` and their relations with the demo user. */

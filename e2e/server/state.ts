@@ -28,6 +28,32 @@ export interface UserRecord {
   totalCommentNum: number;
 }
 
+/** What tells one member from another when a member is made; the rest starts empty. */
+export type MemberProfile = Pick<
+  UserRecord,
+  'id' | 'name' | 'avatar' | 'email' | 'male' | 'location' | 'birthday' | 'phone' | 'fansNum'
+> & { privacySettingMap?: Map<number, number> };
+
+/** A new member: no likes, stars, blocks, follows or grades, no unread counts. */
+export function newUserRecord({ privacySettingMap = new Map(), ...profile }: MemberProfile): UserRecord {
+  return {
+    ...profile,
+    privacySettingMap,
+    likeShares: new Set(),
+    likeCigars: new Set(),
+    likeComments: new Set(),
+    starShares: new Set(),
+    starCigars: new Set(),
+    starNews: new Set(),
+    blockUsers: new Set(),
+    followUsers: new Set(),
+    gradedCigars: new Set(),
+    unreadCommentNum: 0,
+    unreadLikedNum: 0,
+    totalCommentNum: 0,
+  };
+}
+
 export interface BrandRecord {
   id: number;
   brandName: string;

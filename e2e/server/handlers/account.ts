@@ -5,7 +5,7 @@ import { profileChanges } from './profile';
 import type { ApiContext, SessionContext } from '../api';
 import { ApiError } from '../form';
 import { userJson, type JsonObject } from '../json';
-import type { ServerData, UserRecord } from '../state';
+import { newUserRecord, type ServerData, type UserRecord } from '../state';
 import { pictureKind, storeUpload } from '../uploads';
 
 const MD5_TEXT = /^[0-9a-f]{32}$/;
@@ -88,32 +88,20 @@ export function register({ form, data }: ApiContext): undefined {
   if (!ACCOUNT_NAME.test(name)) throw new ApiError(400, '用户名不符合规则');
   if (data.accounts.has(name)) throw new ApiError(400, '用户名已存在');
   const id = Math.max(0, ...data.users.keys()) + 1;
-  const template = data.users.values().next().value;
-  data.users.set(id, {
-    ...(template as UserRecord),
+  data.users.set(
     id,
-    name,
-    avatar: `/cdn/avatar/u1.png`,
-    email: null,
-    male: 0,
-    location: null,
-    birthday,
-    phone: null,
-    fansNum: 0,
-    privacySettingMap: new Map(),
-    likeShares: new Set(),
-    likeCigars: new Set(),
-    likeComments: new Set(),
-    starShares: new Set(),
-    starCigars: new Set(),
-    starNews: new Set(),
-    blockUsers: new Set(),
-    followUsers: new Set(),
-    gradedCigars: new Set(),
-    unreadCommentNum: 0,
-    unreadLikedNum: 0,
-    totalCommentNum: 0,
-  });
+    newUserRecord({
+      id,
+      name,
+      avatar: `/cdn/avatar/u1.png`,
+      email: null,
+      male: 0,
+      location: null,
+      birthday,
+      phone: null,
+      fansNum: 0,
+    }),
+  );
   data.accounts.set(name, { passwordMd5, birthday: birthday.slice(0, 10), userId: id });
   return undefined;
 }

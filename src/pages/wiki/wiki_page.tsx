@@ -15,6 +15,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { TextTabBar } from '../commons/widgets/text_tab_bar';
 import { useSelect } from '../../utils/state/app_state';
 import { useAppTheme } from '../../utils/theme/theme_utils';
 import { AppBarRedPointBadge } from '../commons/widgets/app_bar_red_point_badge';
@@ -63,23 +64,7 @@ function SearchBox({
 }
 
 function HeaderTabs({ index, onTap }: { index: number; onTap: (i: number) => void }) {
-  return (
-    <View style={styles.tabs} testID="wiki.tabs">
-      {WIKI_TAB_LABELS.map((label, i) => (
-        <Pressable
-          key={label}
-          style={styles.tab}
-          onPress={() => onTap(i)}
-          testID={`wiki.tabs.${i}`}
-          accessibilityRole="tab"
-          accessibilityState={{ selected: i === index }}
-        >
-          <Text style={styles.tabLabel}>{label}</Text>
-          <View style={[styles.indicator, i === index ? styles.indicatorOn : null]} />
-        </Pressable>
-      ))}
-    </View>
-  );
+  return <TextTabBar labels={WIKI_TAB_LABELS} index={index} onTap={onTap} look={styles} testID="wiki.tabs" />;
 }
 
 export function WikiPage({ ref }: { ref?: Ref<WikiPageState> }) {

@@ -12,6 +12,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { TextTabBar } from '../../commons/widgets/text_tab_bar';
 import type { Share } from '../../../model/share';
 import type { Stars } from '../../../model/stars';
 import { extendedView, usePageBase } from '../../../mvp/base_page_mixin';
@@ -53,21 +54,7 @@ function StaleStarCard({ star, onRemove }: { star: Stars; onRemove: (star: Stars
 
 function StarsTabBar({ index, onTap }: { index: number; onTap: (i: number) => void }) {
   return (
-    <View style={styles.tabs} testID="stars.tabs">
-      {STAR_TAB_LABELS.map((label, i) => (
-        <Pressable
-          key={label}
-          style={styles.tab}
-          onPress={() => onTap(i)}
-          testID={`stars.tabs.${i}`}
-          accessibilityRole="tab"
-          accessibilityState={{ selected: i === index }}
-        >
-          <Text style={styles.tabLabel}>{label}</Text>
-          <View style={[styles.indicator, i === index ? styles.indicatorOn : null]} />
-        </Pressable>
-      ))}
-    </View>
+    <TextTabBar labels={STAR_TAB_LABELS} index={index} onTap={onTap} look={styles} testID="stars.tabs" />
   );
 }
 
