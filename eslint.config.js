@@ -7,7 +7,15 @@ module.exports = [
   ...expoConfig,
   prettier,
   {
-    ignores: ['node_modules/**', 'dist/**', 'dist-*/**', '.expo/**', 'coverage/**', 'e2e/artifacts/**'],
+    ignores: [
+      'node_modules/**',
+      'dist/**',
+      'dist-*/**',
+      '.expo/**',
+      'coverage/**',
+      'e2e/artifacts/**',
+      'e2e/test-results/**',
+    ],
   },
   {
     // Jest setup and mocks load native-module stand-ins lazily.

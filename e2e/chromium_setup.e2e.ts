@@ -7,17 +7,18 @@ import { spawnSync } from 'node:child_process';
 import { chmodSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { afterEach, beforeEach, describe, it } from 'node:test';
+
+import { test } from './support/test';
 
 const ROOT = path.resolve(__dirname, '..');
 const STAND_IN = path.join(ROOT, 'e2e/support/stand_in.mjs');
 
 let bin: string;
 
-beforeEach(() => {
+test.beforeEach(() => {
   bin = mkdtempSync(path.join(tmpdir(), 'chromium-setup-'));
 });
-afterEach(() => rmSync(bin, { recursive: true, force: true }));
+test.afterEach(() => rmSync(bin, { recursive: true, force: true }));
 
 function writeScript(name: string, script: string): void {
   writeFileSync(path.join(bin, name), script);
@@ -90,8 +91,8 @@ function runEnsure(isRoot: boolean): { found: string | null; said: string[] } {
 
 const ensureChromium = (isRoot: boolean): string | null => runEnsure(isRoot).found;
 
-describe('the browser-test runner without Chromium', () => {
-  it('as root with apt-get: updates, installs chromium and both fonts without questions, uses it', () => {
+test.describe('the browser-test runner without Chromium', () => {
+  test('as root with apt-get: updates, installs chromium and both fonts without questions, uses it', () => {
     fakeAptGet();
     assert.equal(ensureChromium(true), path.join(bin, 'chromium'));
     assert.deepEqual(aptCalls(), [
@@ -100,7 +101,7 @@ describe('the browser-test runner without Chromium', () => {
     ]);
   });
 
-  it('installs nothing when Chromium and its fonts are there', () => {
+  test('installs nothing when Chromium and its fonts are there', () => {
     fakeAptGet();
     fakeDpkg(['chromium', 'fonts-wqy-zenhei', 'fonts-noto-color-emoji']);
     fakeChromium();
@@ -112,14 +113,14 @@ describe('the browser-test runner without Chromium', () => {
     ['not root', () => fakeAptGet(), false],
     ['without apt-get', () => undefined, true],
   ] as const) {
-    it(`${what}: installs nothing and finds none`, () => {
+    test(`${what}: installs nothing and finds none`, () => {
       setUp();
       assert.equal(ensureChromium(isRoot), null);
       assert.deepEqual(aptCalls(), []);
     });
   }
 
-  it('with Chromium but without the colour-emoji font, root installs the font and uses that Chromium', () => {
+  test('with Chromium but without the colour-emoji font, root installs the font and uses that Chromium', () => {
     fakeAptGet();
     fakeDpkg(['chromium', 'fonts-wqy-zenhei']);
     fakeChromium();
@@ -130,7 +131,7 @@ describe('the browser-test runner without Chromium', () => {
     ]);
   });
 
-  it('with Chromium but without its fonts, anyone else is asked for them and the tests still run', () => {
+  test('with Chromium but without its fonts, anyone else is asked for them and the tests still run', () => {
     fakeAptGet();
     fakeDpkg(['chromium']);
     fakeChromium();
@@ -140,13 +141,13 @@ describe('the browser-test runner without Chromium', () => {
     assert.match(said.join('\n'), /`apt-get install -y fonts-wqy-zenhei fonts-noto-color-emoji`/);
   });
 
-  it('stops after a failed apt-get update', () => {
+  test('stops after a failed apt-get update', () => {
     fakeAptGet({ failing: 'update' });
     assert.equal(ensureChromium(true), null);
     assert.deepEqual(aptCalls(), ['noninteractive update']);
   });
 
-  it('with none found, the runner stops with the install command before building anything', () => {
+  test('with none found, the runner stops with the install command before building anything', () => {
     const result = spawnSync(process.execPath, [path.join(ROOT, 'scripts/e2e.mjs')], {
       cwd: ROOT,
       env: machineEnv(),

@@ -2,14 +2,14 @@
 // to a reply listed with its addressee, the counts on the share page after going back, a reply and
 // then the comment deleted, and the failed deletion that leaves the page open.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { test } from './support/test';
 import { answerNextWith, saveScreenshot, withPhone } from './support/browser';
 import { card, count, openDetails, openFeedAs, serverShare, write } from './support/share_pages';
 
-const phone = withPhone({ before, after, beforeEach });
+const phone = withPhone();
 
 /** Share 63's comment 101 is the demo member's, with one reply (102) by 周砚秋. */
 const SHARE_ID = 63;
@@ -34,8 +34,8 @@ async function deleteRow(page: Page, row: Locator): Promise<void> {
   await page.getByTestId('delete_share_dialog.confirm').tap();
 }
 
-describe('comment details', () => {
-  it('a reply to a reply is listed with its addressee, and the share page counts it after going back', async () => {
+test.describe('comment details', () => {
+  test('a reply to a reply is listed with its addressee, and the share page counts it after going back', async () => {
     const page = await openFeedAs(phone());
     const start = (await serverShare(SHARE_ID)).commentNum;
     const { share, top } = await openComment101(page);
@@ -72,7 +72,7 @@ describe('comment details', () => {
     );
   });
 
-  it('deleting an own reply lowers both counts by one; deleting the comment closes the page', async () => {
+  test('deleting an own reply lowers both counts by one; deleting the comment closes the page', async () => {
     const page = await openFeedAs(phone());
     const start = (await serverShare(SHARE_ID)).commentNum;
     const { share, top } = await openComment101(page);
@@ -97,7 +97,7 @@ describe('comment details', () => {
     assert.equal((await serverShare(SHARE_ID)).commentNum, start - 2);
   });
 
-  it('a failed deletion of the comment leaves the page open with the toast', async () => {
+  test('a failed deletion of the comment leaves the page open with the toast', async () => {
     const page = await openFeedAs(phone());
     const { top } = await openComment101(page);
     await answerNextWith('/comments/deleteComment', 500);

@@ -2,9 +2,9 @@
 // comment with an emoji and a reply written, a comment liked and one deleted, every count kept true,
 // and stacked details pages that each keep their own comments.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
 
 import { LONG_THREAD_SHARE_ID } from './server/fixture';
+import { test } from './support/test';
 import { answerNextWith, requestsSeen, saveScreenshot, withPhone } from './support/browser';
 import {
   card,
@@ -17,11 +17,11 @@ import {
   write,
 } from './support/share_pages';
 
-const phone = withPhone({ before, after, beforeEach });
+const phone = withPhone();
 const openFeed = () => openFeedAs(phone());
 
-describe('share details', () => {
-  it('pages the comments to their end, takes a comment with an emoji, and the feed counts it', async () => {
+test.describe('share details', () => {
+  test('pages the comments to their end, takes a comment with an emoji, and the feed counts it', async () => {
     const page = await openFeed();
     const before = (await serverShare(LONG_THREAD_SHARE_ID)).commentNum;
     const top = await openDetails(page, LONG_THREAD_SHARE_ID);
@@ -49,7 +49,7 @@ describe('share details', () => {
     );
   });
 
-  it('"评论" puts the keyboard focus in the input: what is typed right after the tap is sent', async () => {
+  test('"评论" puts the keyboard focus in the input: what is typed right after the tap is sent', async () => {
     const page = await openFeed();
     const top = await openDetails(page, 63);
     await top.getByTestId('share_details.comment').tap();
@@ -59,7 +59,7 @@ describe('share details', () => {
     await top.getByText('刚点完就写', { exact: true }).waitFor();
   });
 
-  it('a failed comment page shows "加载失败！点击重试！" and a tap asks for the same page', async () => {
+  test('a failed comment page shows "加载失败！点击重试！" and a tap asks for the same page', async () => {
     const page = await openFeed();
     const top = await openDetails(page, LONG_THREAD_SHARE_ID);
     await top.locator('[data-testid^="comment_row."]').first().waitFor();
@@ -75,7 +75,7 @@ describe('share details', () => {
     assert.deepEqual(pages, [200, 500, 200, 200]);
   });
 
-  it('a refused or blank comment keeps the input and its text', async () => {
+  test('a refused or blank comment keeps the input and its text', async () => {
     const page = await openFeed();
     const top = await openDetails(page, 63);
     await top.getByTestId('share_details.comment').tap();
@@ -84,7 +84,7 @@ describe('share details', () => {
     assert.equal(await top.getByTestId('reply_input').isVisible(), true);
   });
 
-  it('replies to a comment, likes one and deletes an own comment', async () => {
+  test('replies to a comment, likes one and deletes an own comment', async () => {
     const page = await openFeed();
     const top = await openDetails(page, 63);
     const start = (await serverShare(63)).commentNum;
@@ -118,7 +118,7 @@ describe('share details', () => {
     assert.equal((await serverShare(63)).commentNum, start + 1 - 2);
   });
 
-  it('deleting the own share closes the page and drops the share from the feed', async () => {
+  test('deleting the own share closes the page and drops the share from the feed', async () => {
     const page = await openFeed();
     // Share 64 is the demo member's own.
     const top = await openDetails(page, 64);
@@ -132,7 +132,7 @@ describe('share details', () => {
     assert.equal(await page.getByTestId('share_card.64').count(), 0);
   });
 
-  it('share A, its author’s page, share B, back: A shows and acts on its own comments', async () => {
+  test('share A, its author’s page, share B, back: A shows and acts on its own comments', async () => {
     const page = await openFeed();
     const a = await openDetails(page, 63);
     await a.getByTestId('comment_row.101').waitFor();

@@ -1,8 +1,8 @@
 // First launch: the personal-information dialog, its two web pages, and what 同意 and 不同意 leave behind.
 import assert from 'node:assert/strict';
 import path from 'node:path';
-import { after, before, beforeEach, describe, it } from 'node:test';
 
+import { test } from './support/test';
 import { appUrl, localStorageItem, saveScreenshot, withPhone, type AppPage } from './support/browser';
 
 const TITLE = '个人信息保护指引';
@@ -11,11 +11,11 @@ const INTRO =
 
 const withoutSpaces = (text: string) => text.replace(/\s+/g, '');
 
-describe('first-launch consent', { timeout: 120_000 }, () => {
-  const phone = withPhone({ before, after, beforeEach });
+test.describe('first-launch consent', () => {
+  const phone = withPhone();
   let app: AppPage;
 
-  beforeEach(async () => {
+  test.beforeEach(async () => {
     app = phone();
     await app.page.goto(appUrl());
   });
@@ -23,7 +23,7 @@ describe('first-launch consent', { timeout: 120_000 }, () => {
   const dialog = () => app.page.getByTestId('consent.dialog');
   const inDialog = (text: string) => dialog().getByText(text, { exact: true });
 
-  it('shows the dialog with its title, text, two links and two buttons', async () => {
+  test('shows the dialog with its title, text, two links and two buttons', async () => {
     await dialog().waitFor();
     await inDialog(TITLE).waitFor();
     assert.ok(
@@ -44,7 +44,7 @@ describe('first-launch consent', { timeout: 120_000 }, () => {
     ['《隐私政策》', '/pages/privacy.html', '岚舟隐私政策', "the browser's back"],
     ['《服务协议》', '/pages/service.html', '岚舟服务协议', "the browser's back"],
   ] as const) {
-    it(`opens ${link} as a page over the dialog, and ${back} returns to the dialog`, async () => {
+    test(`opens ${link} as a page over the dialog, and ${back} returns to the dialog`, async () => {
       const { page } = app;
       await inDialog(link).tap();
       const title = page.getByTestId('web_view.title');
@@ -67,7 +67,7 @@ describe('first-launch consent', { timeout: 120_000 }, () => {
     });
   }
 
-  it('同意 stores the flag and starts the app in the same run; a reload asks no more', async () => {
+  test('同意 stores the flag and starts the app in the same run; a reload asks no more', async () => {
     const { page } = app;
     await inDialog('同意').tap();
     await page.getByTestId('splash').waitFor();
@@ -82,7 +82,7 @@ describe('first-launch consent', { timeout: 120_000 }, () => {
     assert.deepEqual(app.errors, []);
   });
 
-  it('a first launch by a link: consent, splash, then the linked page over the home screen', async () => {
+  test('a first launch by a link: consent, splash, then the linked page over the home screen', async () => {
     const { page } = app;
     await page.goto(`${appUrl()}/no/such/page`);
     await inDialog('《隐私政策》').tap();
@@ -99,7 +99,7 @@ describe('first-launch consent', { timeout: 120_000 }, () => {
     assert.deepEqual(app.errors, []);
   });
 
-  it('不同意 ends the app without storing anything; a reload asks again', async () => {
+  test('不同意 ends the app without storing anything; a reload asks again', async () => {
     const { page } = app;
     await inDialog('不同意').tap();
     await page.getByTestId('consent.ended').waitFor();

@@ -1,19 +1,19 @@
 // First launch in a browser whose storage refuses the first write of the consent flag: the dialog
 // comes back with a toast, and the next 同意 stores the flag and starts the app.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
 
+import { test } from './support/test';
 import { appUrl, localStorageItem, saveScreenshot, withPhone, type AppPage } from './support/browser';
 
-describe('first-launch consent with a failing storage', { timeout: 120_000 }, () => {
-  const phone = withPhone({ before, after, beforeEach });
+test.describe('first-launch consent with a failing storage', () => {
+  const phone = withPhone();
   let app: AppPage;
 
-  beforeEach(() => {
+  test.beforeEach(() => {
     app = phone();
   });
 
-  it('keeps the dialog and says so when the flag cannot be stored; the retry gets through', async () => {
+  test('keeps the dialog and says so when the flag cannot be stored; the retry gets through', async () => {
     const { page } = app;
     await app.context.addInitScript(() => {
       const setItem = Storage.prototype.setItem;

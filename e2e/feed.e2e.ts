@@ -2,11 +2,11 @@
 // to refresh, likes, forwards and stars whose counts stay true, deleting one's own share, and list
 // requests answered with 401, 503 or without their list.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
 import { DEMO_TOKEN, SHARE_COUNT } from './server/fixture';
+import { test } from './support/test';
 import {
   answerNextWith,
   appUrl,
@@ -83,14 +83,14 @@ async function countOf(part: Locator): Promise<number> {
   return Number((await part.getByTestId(/\.count$/).innerText()).trim());
 }
 
-describe('the feed', { timeout: 240_000 }, () => {
-  const phone = withPhone({ before, after, beforeEach });
+test.describe('the feed', () => {
+  const phone = withPhone();
   let app: AppPage;
-  beforeEach(() => {
+  test.beforeEach(() => {
     app = phone();
   });
 
-  it('shows its first page of cards, logged out too', async () => {
+  test('shows its first page of cards, logged out too', async () => {
     const page = await openFeed(app);
     const first = card(page, SHARE_COUNT);
     await first.getByTestId('share_card.name').waitFor();
@@ -101,7 +101,7 @@ describe('the feed', { timeout: 240_000 }, () => {
     assert.deepEqual(app.errors, []);
   });
 
-  it('scrolling loads page after page to the end, then "没有更多数据了!" and no more requests', async () => {
+  test('scrolling loads page after page to the end, then "没有更多数据了!" and no more requests', async () => {
     const page = await openFeed(app);
     const end = page.getByText('没有更多数据了!', { exact: true });
     await scrollUntil(page, () => end.isVisible());
@@ -115,7 +115,7 @@ describe('the feed', { timeout: 240_000 }, () => {
     assert.deepEqual(app.errors, []);
   });
 
-  it('pulling down at the top with the mouse refreshes, and opens no share', async () => {
+  test('pulling down at the top with the mouse refreshes, and opens no share', async () => {
     const page = await openFeed(app);
     await pullDown(page);
     await page.getByText('刷新成功', { exact: true }).waitFor();
@@ -129,7 +129,7 @@ describe('the feed', { timeout: 240_000 }, () => {
     assert.deepEqual(app.errors, []);
   });
 
-  it('pulling down with a finger refreshes too', async () => {
+  test('pulling down with a finger refreshes too', async () => {
     const page = await openFeed(app);
     await pullDownByTouch(page);
     await page.getByText('刷新成功', { exact: true }).waitFor();
@@ -138,7 +138,7 @@ describe('the feed', { timeout: 240_000 }, () => {
     assert.deepEqual(app.errors, []);
   });
 
-  it('another tab and back keeps the list and its page counter', async () => {
+  test('another tab and back keeps the list and its page counter', async () => {
     const page = await openFeed(app, DEMO_TOKEN);
     const scroller = page.getByTestId('index_share_list.list');
     await scrollUntil(page, async () => (await listRequests()) === 2);
@@ -156,7 +156,7 @@ describe('the feed', { timeout: 240_000 }, () => {
     assert.deepEqual(app.errors, []);
   });
 
-  it('a like turns the icon red and counts up, a second one takes it back; the server agrees', async () => {
+  test('a like turns the icon red and counts up, a second one takes it back; the server agrees', async () => {
     const page = await openFeed(app, DEMO_TOKEN);
     const like = card(page, OTHERS_SHARE).getByTestId('share_card.like_button');
     const before = await countOf(like);
@@ -181,7 +181,7 @@ describe('the feed', { timeout: 240_000 }, () => {
     assert.deepEqual(app.errors, []);
   });
 
-  it('a forward through the stand-in WeChat counts up', async () => {
+  test('a forward through the stand-in WeChat counts up', async () => {
     const page = await openFeed(app, DEMO_TOKEN);
     const forward = card(page, OTHERS_SHARE).getByTestId('share_card.forward_button');
     const before = await countOf(forward);
@@ -196,7 +196,7 @@ describe('the feed', { timeout: 240_000 }, () => {
     assert.deepEqual(app.errors, []);
   });
 
-  it('the sheet of another member’s share stars it and closes; reopened it offers to unstar', async () => {
+  test('the sheet of another member’s share stars it and closes; reopened it offers to unstar', async () => {
     const page = await openFeed(app, DEMO_TOKEN);
     await card(page, OTHERS_SHARE).getByTestId('share_card.more').click();
     const sheet = page.getByTestId('share_more_sheet');
@@ -212,7 +212,7 @@ describe('the feed', { timeout: 240_000 }, () => {
     assert.deepEqual(app.errors, []);
   });
 
-  it('deleting one’s own share asks "警告" first; 取消 keeps it, 确认 removes it here and on the server', async () => {
+  test('deleting one’s own share asks "警告" first; 取消 keeps it, 确认 removes it here and on the server', async () => {
     const page = await openFeed(app, DEMO_TOKEN);
     await card(page, OWN_SHARE).getByTestId('share_card.more').click();
     const sheet = page.getByTestId('share_more_sheet');
@@ -236,7 +236,7 @@ describe('the feed', { timeout: 240_000 }, () => {
     assert.deepEqual(app.errors, []);
   });
 
-  it('a list request answered with 401 opens one login page', async () => {
+  test('a list request answered with 401 opens one login page', async () => {
     const page = await openFeed(app, DEMO_TOKEN);
     await answerNextWith('/share/getShareList', 401, 3);
     await pullDown(page);
@@ -252,7 +252,7 @@ describe('the feed', { timeout: 240_000 }, () => {
     ['200 without the list', 200, null],
     ['500 with its message', 500, '服务器繁忙'],
   ] as const) {
-    it(`a page answered ${name} shows "加载失败！点击重试！"; a tap loads the same page`, async () => {
+    test(`a page answered ${name} shows "加载失败！点击重试！"; a tap loads the same page`, async () => {
       const page = await openFeed(app);
       await answerNextWith('/share/getShareList', code);
       const failed = page.getByText('加载失败！点击重试！', { exact: true });
@@ -268,7 +268,7 @@ describe('the feed', { timeout: 240_000 }, () => {
     });
   }
 
-  it('a first load that cannot reach the server shows "加载失败！点击重试！"; back, a tap loads page 1', async () => {
+  test('a first load that cannot reach the server shows "加载失败！点击重试！"; back, a tap loads page 1', async () => {
     const { page } = app;
     // The feed's requests find nobody listening until the route is lifted.
     await page.route(`**${LIST_PATH}`, (route) => route.abort('connectionrefused'));
@@ -288,7 +288,7 @@ describe('the feed', { timeout: 240_000 }, () => {
     assert.deepEqual(app.errors, []);
   });
 
-  it('a like by a member never logged in is answered "请先登录", not with an expired login', async () => {
+  test('a like by a member never logged in is answered "请先登录", not with an expired login', async () => {
     const page = await openFeed(app);
     await card(page, OTHERS_SHARE).getByTestId('share_card.like_button').click();
     await page.getByText('请先登录', { exact: true }).waitFor();
@@ -296,7 +296,9 @@ describe('the feed', { timeout: 240_000 }, () => {
     assert.deepEqual(app.errors, []);
   });
 
-  it('a feed of 2,000 shares keeps the mounted cards bounded from top to bottom', async () => {
+  test('a feed of 2,000 shares keeps the mounted cards bounded from top to bottom', async () => {
+    // Scrolls 2,000 cards through, page by page: three times the usual time limit.
+    test.slow();
     await seedShares(2000);
     const page = await openFeed(app, undefined, 2000);
     // Scrolls the list's own scroller to its end, again and again, as the pages arrive.

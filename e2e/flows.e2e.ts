@@ -3,12 +3,12 @@
 // back; the message centre reading a conversation; a like given on the feed and taken back from
 // "我的点赞"; the badge counting up as other members comment on and like the member's share.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { DEMO_TOKEN, DEMO_USER_ID, SECOND_TOKEN } from './server/fixture';
 import { encodePng } from './server/png';
+import { test } from './support/test';
 import { postForm } from './support/api_post';
 import {
   appUrl,
@@ -31,15 +31,15 @@ async function openMeTab(app: AppPage): Promise<Page> {
   return app.page;
 }
 
-describe('flows across the account pages', { timeout: 120_000 }, () => {
-  const phone = withPhone({ before, after, beforeEach });
+test.describe('flows across the account pages', () => {
+  const phone = withPhone();
   let app: AppPage;
 
-  beforeEach(() => {
+  test.beforeEach(() => {
     app = phone();
   });
 
-  it('"私聊" on a profile opens the chat with that member, a text arrives, back returns to the profile', async () => {
+  test('"私聊" on a profile opens the chat with that member, a text arrives, back returns to the profile', async () => {
     const page = await openFeedAs(app);
     await page.getByTestId('home.bottom_bar.avatar').waitFor();
     // Share 60 is by 赵一鸣, with whom the demo member has no conversation yet.
@@ -64,7 +64,7 @@ describe('flows across the account pages', { timeout: 120_000 }, () => {
     assert.deepEqual(app.errors, []);
   });
 
-  it('the me tab shows the name and the avatar saved on the profile editing page', async () => {
+  test('the me tab shows the name and the avatar saved on the profile editing page', async () => {
     const page = await openMeTab(app);
     await eventually(
       'the stored name on the me tab',
@@ -108,7 +108,7 @@ describe('flows across the account pages', { timeout: 120_000 }, () => {
     assert.deepEqual(app.errors, []);
   });
 
-  it("the me tab's counters open their lists, and back returns to the me tab", async () => {
+  test("the me tab's counters open their lists, and back returns to the me tab", async () => {
     const page = await openMeTab(app);
     for (const [counter, list, title, row] of [
       ['follows', 'user_follow_page', '关注列表', 'member_row.'],
@@ -128,7 +128,7 @@ describe('flows across the account pages', { timeout: 120_000 }, () => {
     assert.deepEqual(app.errors, []);
   });
 
-  it('the badge opens the message centre; a conversation read on its chat page loses its unread mark', async () => {
+  test('the badge opens the message centre; a conversation read on its chat page loses its unread mark', async () => {
     await openHomeLoggedIn(app, DEMO_TOKEN);
     const { page } = app;
     await page.getByTestId('tab.index.badge').tap();
@@ -149,7 +149,7 @@ describe('flows across the account pages', { timeout: 120_000 }, () => {
     assert.deepEqual(app.errors, []);
   });
 
-  it('a like given on the feed and taken back from "我的点赞": the feed card follows', async () => {
+  test('a like given on the feed and taken back from "我的点赞": the feed card follows', async () => {
     const page = await openFeedAs(app);
     await page.getByTestId('home.bottom_bar.avatar').waitFor();
     const shareId = 63;
@@ -181,7 +181,7 @@ describe('flows across the account pages', { timeout: 120_000 }, () => {
     assert.deepEqual(app.errors, []);
   });
 
-  it("the badge counts up as another member comments on and likes the member's share", async () => {
+  test("the badge counts up as another member comments on and likes the member's share", async () => {
     await openHomeLoggedIn(app, DEMO_TOKEN);
     const { page } = app;
     const badge = page.getByTestId('tab.index.badge.counter.text');

@@ -1,11 +1,11 @@
 // Start-up in the browser: consent, splash and home screen; the session restore against the stand-in
 // server (accepted, rejected with 401); the bottom bar's login gate; and how the home screen looks.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { DEMO_TOKEN, DEMO_USER_ID } from './server/fixture';
+import { test } from './support/test';
 import {
   appUrl,
   localStorageItem,
@@ -90,17 +90,17 @@ async function pixelAt(page: Page, png: Buffer, x: number, y: number): Promise<s
   );
 }
 
-describe('start-up and the home screen', { timeout: 180_000 }, () => {
-  const phone = withPhone({ before, after, beforeEach });
+test.describe('start-up and the home screen', () => {
+  const phone = withPhone();
   let app: AppPage;
   let unread = 0;
 
-  before(async () => {
+  test.beforeAll(async () => {
     await resetServer();
     unread = await serverUnreadCount();
   });
 
-  beforeEach(async () => {
+  test.beforeEach(async () => {
     app = phone();
     await app.context.addInitScript(() => {
       const shown: string[] = [];
@@ -115,7 +115,7 @@ describe('start-up and the home screen', { timeout: 180_000 }, () => {
     });
   });
 
-  it('a first launch goes consent, splash, home', async () => {
+  test('a first launch goes consent, splash, home', async () => {
     const { page } = app;
     await page.goto(appUrl());
     await page.getByTestId('consent.dialog').getByText('同意', { exact: true }).tap();
@@ -131,7 +131,7 @@ describe('start-up and the home screen', { timeout: 180_000 }, () => {
     assert.deepEqual(app.errors, []);
   });
 
-  it('a stored session is restored: the avatar in the bar and the unread count the server sent', async () => {
+  test('a stored session is restored: the avatar in the bar and the unread count the server sent', async () => {
     const { page } = app;
     await seedLaterLaunch(app, DEMO_TOKEN);
     await page.goto(appUrl());
@@ -149,7 +149,7 @@ describe('start-up and the home screen', { timeout: 180_000 }, () => {
     assert.deepEqual(app.errors, []);
   });
 
-  it('a stored token the server rejects with 401 ends logged out on the home screen, no login page', async () => {
+  test('a stored token the server rejects with 401 ends logged out on the home screen, no login page', async () => {
     const { page } = app;
     await seedLaterLaunch(app, 'token-the-server-forgot');
     await page.goto(appUrl());
@@ -177,7 +177,7 @@ describe('start-up and the home screen', { timeout: 180_000 }, () => {
     assert.deepEqual(app.errors, []);
   });
 
-  it('logged out, a gated tab opens the login page and the feed stays selected', async () => {
+  test('logged out, a gated tab opens the login page and the feed stays selected', async () => {
     const { page } = app;
     await seedLaterLaunch(app);
     await page.goto(appUrl());
@@ -192,7 +192,7 @@ describe('start-up and the home screen', { timeout: 180_000 }, () => {
     assert.deepEqual(app.errors, []);
   });
 
-  it('跳过 opens home at once; the restore still logs in, without a second navigation', async () => {
+  test('跳过 opens home at once; the restore still logs in, without a second navigation', async () => {
     const { page } = app;
     await seedLaterLaunch(app, DEMO_TOKEN);
     await page.goto(appUrl());
@@ -209,7 +209,7 @@ describe('start-up and the home screen', { timeout: 180_000 }, () => {
     assert.deepEqual(app.errors, []);
   });
 
-  it("the unread counter sits beside the list icon's top-right corner, the icon whole and uncovered", async () => {
+  test("the unread counter sits beside the list icon's top-right corner, the icon whole and uncovered", async () => {
     const { page } = app;
     await seedLaterLaunch(app, DEMO_TOKEN);
     await page.goto(appUrl());
@@ -232,7 +232,7 @@ describe('start-up and the home screen', { timeout: 180_000 }, () => {
   });
 
   for (const scheme of ['light', 'dark'] as const) {
-    it(`looks as designed in the ${scheme} theme`, async () => {
+    test(`looks as designed in the ${scheme} theme`, async () => {
       const { page } = app;
       await page.emulateMedia({ colorScheme: scheme });
       await seedLaterLaunch(app, DEMO_TOKEN);

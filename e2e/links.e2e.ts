@@ -1,10 +1,10 @@
 // Links opened from the address bar: after the splash the linked page opens over the home screen,
 // through the login gate; the browser's back returns to the home screen; a reload keeps the page.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { test } from './support/test';
 import { appUrl, saveScreenshot, seedLaterLaunch, withPhone, type AppPage } from './support/browser';
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
@@ -19,11 +19,11 @@ async function openLink(page: Page, link: string, testId: string): Promise<void>
   await page.getByTestId('splash').waitFor({ state: 'detached' });
 }
 
-describe('links from the address bar', { timeout: 120_000 }, () => {
-  const phone = withPhone({ before, after, beforeEach });
+test.describe('links from the address bar', () => {
+  const phone = withPhone();
   let app: AppPage;
 
-  beforeEach(async () => {
+  test.beforeEach(async () => {
     app = phone();
     await seedLaterLaunch(app);
   });
@@ -33,7 +33,7 @@ describe('links from the address bar', { timeout: 120_000 }, () => {
     ['/no/such/page', '/no/such/page', 'not_found'],
     ['/index/shareDetails/42', '/index/shareDetails/42', 'share_details_page'],
   ] as const) {
-    it(`logged out, ${link} opens ${address} over the home screen; back returns home`, async () => {
+    test(`logged out, ${link} opens ${address} over the home screen; back returns home`, async () => {
       const { page } = app;
       await openLink(page, link, testId);
       assert.equal(pathOf(page), address);
@@ -50,7 +50,7 @@ describe('links from the address bar', { timeout: 120_000 }, () => {
     });
   }
 
-  it('a reload of a linked page opens it again after the splash, still over the home screen', async () => {
+  test('a reload of a linked page opens it again after the splash, still over the home screen', async () => {
     const { page } = app;
     await openLink(page, '/no/such/page', 'not_found');
     await page.reload();
@@ -63,7 +63,7 @@ describe('links from the address bar', { timeout: 120_000 }, () => {
     assert.deepEqual(app.errors, []);
   });
 
-  it('logged out, a share link shows that share with its comments', async () => {
+  test('logged out, a share link shows that share with its comments', async () => {
     const { page } = app;
     await openLink(page, '/index/shareDetails/63', 'share_details_page');
     const details = page.getByTestId('share_details_page');
@@ -79,7 +79,7 @@ describe('links from the address bar', { timeout: 120_000 }, () => {
     ['4500', 'share_details_web.gone', '动态不存在'],
     ['abc', 'not_found.state', '页面不存在'],
   ] as const) {
-    it(`a share link with the id "${id}" says "${text}", and its back arrow returns home`, async () => {
+    test(`a share link with the id "${id}" says "${text}", and its back arrow returns home`, async () => {
       const { page } = app;
       await openLink(page, `/index/shareDetails/${id}`, testId);
       await page.getByTestId(testId).getByText(text, { exact: true }).waitFor();

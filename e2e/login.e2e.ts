@@ -2,11 +2,11 @@
 // the session it leaves (stored user and token, the push socket), a logout pushed by the server, and a
 // cancelled authorisation.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { DEMO_USER_ID } from './server/fixture';
+import { test } from './support/test';
 import {
   appUrl,
   eventually,
@@ -56,10 +56,10 @@ async function logIn(page: Page): Promise<void> {
   await page.getByTestId('login_page').waitFor({ state: 'detached' });
 }
 
-describe('WeChat login', { timeout: 120_000 }, () => {
-  const phone = withPhone({ before, after, beforeEach });
+test.describe('WeChat login', () => {
+  const phone = withPhone();
 
-  it('the picture spans the width of every phone, whole, in its own proportions', async () => {
+  test('the picture spans the width of every phone, whole, in its own proportions', async () => {
     const app = phone();
     await prepare(app);
     await openLoginPage(app.page);
@@ -79,11 +79,11 @@ describe('WeChat login', { timeout: 120_000 }, () => {
   });
   let app: AppPage;
 
-  beforeEach(() => {
+  test.beforeEach(() => {
     app = phone();
   });
 
-  it('logs in through the login page: the session is stored and the push socket connects', async () => {
+  test('logs in through the login page: the session is stored and the push socket connects', async () => {
     await prepare(app);
     const { page } = app;
     await openLoginPage(page);
@@ -104,7 +104,7 @@ describe('WeChat login', { timeout: 120_000 }, () => {
     assert.deepEqual(app.errors, []);
   });
 
-  it('a logout pushed by the server ends the session and closes the socket', async () => {
+  test('a logout pushed by the server ends the session and closes the socket', async () => {
     await prepare(app);
     const { page } = app;
     await openLoginPage(page);
@@ -126,7 +126,7 @@ describe('WeChat login', { timeout: 120_000 }, () => {
     assert.deepEqual(app.errors, []);
   });
 
-  it('a cancelled authorisation shows its toast and stays logged out on the login page', async () => {
+  test('a cancelled authorisation shows its toast and stays logged out on the login page', async () => {
     await prepare(app, 'cancel');
     const { page } = app;
     await openLoginPage(page);

@@ -1,18 +1,18 @@
 // One WeChat login at a time, in the browser: while the server has not answered the login exchange,
 // the button shows progress and more taps send nothing; the answer then logs in once.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { Request, Route } from 'playwright-core';
 
+import { test } from './support/test';
 import { appUrl, seedLaterLaunch, saveScreenshot, withPhone } from './support/browser';
 
 const LOGIN_PATH = '/vozar/wechat/wechatAuthLogin';
 
-describe('one login at a time', { timeout: 120_000 }, () => {
-  const phone = withPhone({ before, after, beforeEach });
+test.describe('one login at a time', () => {
+  const phone = withPhone();
 
-  it('taps during the exchange send nothing, and the answer logs in once', async () => {
+  test('taps during the exchange send nothing, and the answer logs in once', async () => {
     const app = phone();
     const { page, errors } = app;
     await seedLaterLaunch(app);

@@ -1,18 +1,18 @@
 // What the web build looks like around the app itself: the splash's look in the index page before the
 // script arrives, the favicon, the page language following the app's, and a toast that fades out.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { Route } from 'playwright-core';
 
+import { test } from './support/test';
 import { appUrl, seedLaterLaunch, saveScreenshot, withPhone, type AppPage } from './support/browser';
 
 const documentLanguage = (app: AppPage) => app.page.evaluate(() => document.documentElement.lang);
 
-describe('the web build around the app', { timeout: 120_000 }, () => {
-  const phone = withPhone({ before, after, beforeEach });
+test.describe('the web build around the app', () => {
+  const phone = withPhone();
 
-  it('shows the splash while the script is on its way, then the app takes its place', async () => {
+  test('shows the splash while the script is on its way, then the app takes its place', async () => {
     const app = phone();
     await seedLaterLaunch(app);
     const held: Route[] = [];
@@ -56,7 +56,7 @@ describe('the web build around the app', { timeout: 120_000 }, () => {
     assert.deepEqual(app.errors, []);
   });
 
-  it('has a favicon', async () => {
+  test('has a favicon', async () => {
     const app = phone();
     await app.page.goto(appUrl());
     const href = await app.page.locator('link[rel="icon"]').getAttribute('href');
@@ -67,7 +67,7 @@ describe('the web build around the app', { timeout: 120_000 }, () => {
     assert.ok((await icon.arrayBuffer()).byteLength > 0);
   });
 
-  it("gives the page the app's language, and follows a change of the browser's", async () => {
+  test("gives the page the app's language, and follows a change of the browser's", async () => {
     const app = phone();
     // The browser's languages, as the page reads them, changeable by the test.
     await seedLaterLaunch(
@@ -88,7 +88,7 @@ describe('the web build around the app', { timeout: 120_000 }, () => {
     assert.deepEqual(app.errors, []);
   });
 
-  it('fades a toast out before it goes', async () => {
+  test('fades a toast out before it goes', async () => {
     const app = phone();
     await seedLaterLaunch(app, undefined, `window.wechatStandInAnswer = 'cancel';`);
     await app.page.goto(appUrl());

@@ -2,11 +2,11 @@
 // after a WeChat login, and taking favourites off (a stale one and a share card), which the tab's
 // favourites number follows.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { DEMO_TOKEN, GONE_SHARE_ID } from './server/fixture';
+import { test } from './support/test';
 import {
   appUrl,
   eventually,
@@ -26,15 +26,15 @@ async function numbers(page: Page): Promise<Record<string, string>> {
   return Object.fromEntries(await Promise.all(ids.map(async (id) => [id, await number(page, id)])));
 }
 
-describe('the me tab and favourites', { timeout: 120_000 }, () => {
-  const phone = withPhone({ before, after, beforeEach });
+test.describe('the me tab and favourites', () => {
+  const phone = withPhone();
   let app: AppPage;
 
-  beforeEach(() => {
+  test.beforeEach(() => {
     app = phone();
   });
 
-  it('shows the member after a WeChat login: name, counters and the six menu rows', async () => {
+  test('shows the member after a WeChat login: name, counters and the six menu rows', async () => {
     await app.context.addInitScript(() => localStorage.setItem('firstKey', 'false'));
     const { page } = app;
     await page.goto(appUrl());
@@ -80,7 +80,7 @@ describe('the me tab and favourites', { timeout: 120_000 }, () => {
     await page.getByTestId('confirm_dialog').waitFor({ state: 'detached' });
   });
 
-  it('takes favourites off: a stale one and a share card, and the tab follows', async () => {
+  test('takes favourites off: a stale one and a share card, and the tab follows', async () => {
     await openHomeLoggedIn(app, DEMO_TOKEN);
     const { page } = app;
     await page.getByTestId('home.bottom_bar.tab_4').tap();

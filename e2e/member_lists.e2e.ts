@@ -2,12 +2,12 @@
 // and unfollowing from the fans list, unblocking, and the app bar badge to the message centre, to a
 // conversation and back.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
 import { DEMO_TOKEN } from './server/fixture';
 import { FOLLOWED_MEMBERS } from './server/member_lists_fixture';
+import { test } from './support/test';
 import {
   appUrl,
   openHomeLoggedIn,
@@ -17,7 +17,7 @@ import {
   withPhone,
 } from './support/browser';
 
-const phone = withPhone({ before, after, beforeEach });
+const phone = withPhone();
 
 /** The demo member logged in, on a list's own address. */
 async function openList(address: string, testID: string): Promise<{ page: Page; list: Locator }> {
@@ -52,8 +52,8 @@ async function scrollToEnd(page: Page, end: Locator): Promise<void> {
 
 const label = (list: Locator, id: number) => list.getByTestId(`member_row.${id}.label`);
 
-describe('member lists', { timeout: 120_000 }, () => {
-  it('pages the follow list to its end', async () => {
+test.describe('member lists', () => {
+  test('pages the follow list to its end', async () => {
     const { page, list } = await openList('/user/userFollowPage/1', 'user_follow_page');
     await list.getByText('关注列表').waitFor();
     await saveScreenshot(page, 'member-lists-follow');
@@ -64,7 +64,7 @@ describe('member lists', { timeout: 120_000 }, () => {
     assert.equal(pages.length, 3);
   });
 
-  it('follows and unfollows from the fans list; the row stays', async () => {
+  test('follows and unfollows from the fans list; the row stays', async () => {
     const { page, list } = await openList('/user/userFansPage/1', 'user_fans_page');
     await list.getByText('粉丝列表').waitFor();
     const row = 201;
@@ -79,7 +79,7 @@ describe('member lists', { timeout: 120_000 }, () => {
     await saveScreenshot(page, 'member-lists-fans');
   });
 
-  it('unblocks from the block list; the row stays labelled "拉黑"', async () => {
+  test('unblocks from the block list; the row stays labelled "拉黑"', async () => {
     const { page, list } = await openList('/user/userBlocksPage', 'user_blocks_page');
     await list.getByText('黑名单').waitFor();
     await list.getByTestId('member_row.8').waitFor();
@@ -90,7 +90,7 @@ describe('member lists', { timeout: 120_000 }, () => {
     await saveScreenshot(page, 'member-lists-blocks');
   });
 
-  it('deletes a comment from "我的评论" after the warning', async () => {
+  test('deletes a comment from "我的评论" after the warning', async () => {
     const { page, list } = await openRecords(
       '/user/userMyCommentsPage',
       'user_my_comments_page',
@@ -107,7 +107,7 @@ describe('member lists', { timeout: 120_000 }, () => {
     await list.getByTestId(`comment_row.${id}`).waitFor({ state: 'detached' });
   });
 
-  it('takes a share like back from "我的点赞"', async () => {
+  test('takes a share like back from "我的点赞"', async () => {
     const { page, list } = await openRecords('/user/userMyLikesPage', 'user_my_likes_page', 'like_row.');
     await saveScreenshot(page, 'like-lists-mine');
     const row = list.locator('[data-testid^="like_row.1-1-"][data-testid$=".action"]').last();
@@ -117,7 +117,7 @@ describe('member lists', { timeout: 120_000 }, () => {
     await list.getByTestId(`like_row.${id}`).waitFor({ state: 'detached' });
   });
 
-  it('opens the message centre from the app bar badge, a conversation from it, and back', async () => {
+  test('opens the message centre from the app bar badge, a conversation from it, and back', async () => {
     const app = phone();
     await openHomeLoggedIn(app, DEMO_TOKEN);
     const { page } = app;

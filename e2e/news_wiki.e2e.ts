@@ -2,15 +2,15 @@
 // HTML body and a comment, the hostile article that runs nothing, and the my-cigars tab's lists and
 // "+" that lands on the brand tab.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { DEMO_TOKEN } from './server/fixture';
 import { HOSTILE_MARK, HOSTILE_NEWS_ID } from './server/news_fixture';
+import { test } from './support/test';
 import { openHomeLoggedIn, saveScreenshot, withPhone } from './support/browser';
 
-const phone = withPhone({ before, after, beforeEach });
+const phone = withPhone();
 
 async function openHome(): Promise<{ page: Page; errors: string[] }> {
   const app = phone();
@@ -28,8 +28,8 @@ async function openWiki(): Promise<{ page: Page; errors: string[] }> {
   return opened;
 }
 
-describe('the encyclopedia tab', () => {
-  it('searches each of its four tabs, the hint naming the tab last tapped', async () => {
+test.describe('the encyclopedia tab', () => {
+  test('searches each of its four tabs, the hint naming the tab last tapped', async () => {
     const { page, errors } = await openWiki();
     const field = page.getByTestId('wiki.search_field');
     assert.equal(await field.getAttribute('placeholder'), '请输入新闻关键字搜索');
@@ -75,8 +75,8 @@ describe('the encyclopedia tab', () => {
   });
 });
 
-describe('a news article', () => {
-  it('shows its HTML body and takes a comment', async () => {
+test.describe('a news article', () => {
+  test('shows its HTML body and takes a comment', async () => {
     const { page, errors } = await openWiki();
     await page.getByTestId('news_row.1').tap();
     const details = page.getByTestId('news_details_page').last();
@@ -103,7 +103,7 @@ describe('a news article', () => {
     assert.deepEqual(errors, []);
   });
 
-  it('runs nothing of a hostile body: no script, no handler, no javascript: link', async () => {
+  test('runs nothing of a hostile body: no script, no handler, no javascript: link', async () => {
     const { page, errors } = await openWiki();
     await page.getByTestId('wiki.tabs.3').tap();
     const row = page.getByTestId(`news_row.${HOSTILE_NEWS_ID}`);
@@ -125,8 +125,8 @@ describe('a news article', () => {
   });
 });
 
-describe('the my-cigars tab', () => {
-  it('lists the starred cigars, a removed one as a stale row; a new star reloads the list', async () => {
+test.describe('the my-cigars tab', () => {
+  test('lists the starred cigars, a removed one as a stale row; a new star reloads the list', async () => {
     const { page, errors } = await openHome();
     await tab(page, 1).tap();
     const list = page.getByTestId('tab.cigars');
@@ -152,7 +152,7 @@ describe('the my-cigars tab', () => {
     assert.deepEqual(errors, []);
   });
 
-  it('"+" lands on the encyclopedia\'s brand tab once that tab exists', async () => {
+  test('"+" lands on the encyclopedia\'s brand tab once that tab exists', async () => {
     // Built once before: the switch reaches its state within the 100 ms.
     const { page, errors } = await openWiki();
     await tab(page, 1).tap();

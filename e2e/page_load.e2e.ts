@@ -2,11 +2,11 @@
 // with a retry in its place; the rest of the app goes on working, and a retry loads it once the
 // server is back.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { DEMO_TOKEN } from './server/fixture';
+import { test } from './support/test';
 import { appUrl, saveScreenshot, seedLaterLaunch, withPhone, type AppPage } from './support/browser';
 
 const FAILED = '加载失败！点击重试！';
@@ -31,15 +31,15 @@ async function launch(app: AppPage, token?: string): Promise<Page> {
   return app.page;
 }
 
-describe('a page whose code cannot be fetched', { timeout: 120_000 }, () => {
-  const phone = withPhone({ before, after, beforeEach });
+test.describe('a page whose code cannot be fetched', () => {
+  const phone = withPhone();
   let app: AppPage;
 
-  beforeEach(() => {
+  test.beforeEach(() => {
     app = phone();
   });
 
-  it('a page shows the failure state with a back arrow; back works, a retry after the outage loads it', async () => {
+  test('a page shows the failure state with a back arrow; back works, a retry after the outage loads it', async () => {
     const page = await launch(app);
     const unblock = await blockChunk(page, 'login_page');
 
@@ -72,7 +72,7 @@ describe('a page whose code cannot be fetched', { timeout: 120_000 }, () => {
     assert.deepEqual(app.errors, []);
   });
 
-  it('a tab shows the failure state in its place; the tab bar works, a retry loads it', async () => {
+  test('a tab shows the failure state in its place; the tab bar works, a retry loads it', async () => {
     const page = await launch(app, DEMO_TOKEN);
     const unblock = await blockChunk(page, 'cigars_tab');
 

@@ -1,12 +1,12 @@
 // Publishing in the browser: a logged-in user writes a text with an emoji, adds two pictures through the
 // browser's file chooser, publishes, and finds the share first in the feed with both pictures.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { DEMO_TOKEN, DEMO_USER_ID } from './server/fixture';
 import { encodePng } from './server/png';
+import { test } from './support/test';
 import { appUrl, saveScreenshot, seedLaterLaunch, withPhone, type AppPage } from './support/browser';
 
 type StateShare = { id: number; content: string; pics: string[]; user: { id: number } | null };
@@ -40,10 +40,10 @@ async function addPicturesFromAlbum(page: Page, files: ReturnType<typeof picture
   await (await chooser).setFiles(files);
 }
 
-describe('the post composer', { timeout: 120_000 }, () => {
-  const phone = withPhone({ before, after, beforeEach });
+test.describe('the post composer', () => {
+  const phone = withPhone();
 
-  it('publishes a text with an emoji and two pictures, which then lead the feed', async () => {
+  test('publishes a text with an emoji and two pictures, which then lead the feed', async () => {
     const app = phone();
     const page = await openComposer(app);
     const before = (await serverShares())[0].id;
@@ -101,7 +101,7 @@ describe('the post composer', { timeout: 120_000 }, () => {
     assert.deepEqual(app.errors, []);
   });
 
-  it('refuses an empty share and asks before dropping a draft', async () => {
+  test('refuses an empty share and asks before dropping a draft', async () => {
     const app = phone();
     const page = await openComposer(app);
     await page.getByTestId('post_page.publish').tap();

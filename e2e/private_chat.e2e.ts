@@ -3,13 +3,13 @@
 // member's answer, scroll up through the history to its end, send a picture through the file chooser,
 // and leave with the conversation read on the phone and on the server.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { DEMO_TOKEN, SECOND_USER_ID } from './server/fixture';
 import { encodePng } from './server/png';
 import { ANSWERS } from './server/websocket';
+import { test } from './support/test';
 import {
   appUrl,
   eventually,
@@ -64,10 +64,10 @@ async function serverUnread(): Promise<number> {
   return body.data.userInfo.userChatSessionList.find((s) => s.toUser.id === SECOND_USER_ID)!.unReadNum;
 }
 
-describe('private chat', () => {
-  const app = withPhone({ before, after, beforeEach });
+test.describe('private chat', () => {
+  const app = withPhone();
 
-  it('sends a text and an emoji, gets the answer, pages the history to its end and leaves it read', async () => {
+  test('sends a text and an emoji, gets the answer, pages the history to its end and leaves it read', async () => {
     const page = await openChat(app());
     await saveScreenshot(page, 'private_chat_open');
 
@@ -121,7 +121,7 @@ describe('private chat', () => {
     await eventually('the unread count on the server', serverUnread, (n) => n === 0);
   });
 
-  it('sets a short conversation at the top under the app bar, oldest first, the gap below', async () => {
+  test('sets a short conversation at the top under the app bar, oldest first, the gap below', async () => {
     await seedChat(THIRD_MEMBER, 3);
     const page = await openChat(app(), `/user/userPrivateChatPage/${THIRD_MEMBER}`);
     await saveScreenshot(page, 'private_chat_three');
@@ -135,7 +135,7 @@ describe('private chat', () => {
     assert.ok(input.top - rows[2].bottom > 300, 'the gap is below the newest message');
   });
 
-  it('fills the area from the bottom with a long conversation', async () => {
+  test('fills the area from the bottom with a long conversation', async () => {
     await seedChat(THIRD_MEMBER, 300);
     const page = await openChat(app(), `/user/userPrivateChatPage/${THIRD_MEMBER}`);
     await saveScreenshot(page, 'private_chat_three_hundred');
@@ -150,7 +150,7 @@ describe('private chat', () => {
     );
   });
 
-  it('sends a picture through the album and shows it in a bubble', async () => {
+  test('sends a picture through the album and shows it in a bubble', async () => {
     const page = await openChat(app());
     await page.getByTestId('chat_bottom.add').tap();
     await page.getByTestId('extra_widget').waitFor();

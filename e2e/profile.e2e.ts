@@ -2,12 +2,12 @@
 // a follow; a hidden member's profile, which asks for no list; the own profile reached from a share
 // just published, without the more icon and the bottom bar, where the share is deleted again.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
 import { DEMO_TOKEN, DEMO_USER_ID } from './server/fixture';
 import { encodePng } from './server/png';
+import { test } from './support/test';
 import {
   appUrl,
   eventually,
@@ -43,15 +43,15 @@ async function openProfileFromCard(page: Page, shareId: number): Promise<void> {
   await profile(page).waitFor();
 }
 
-describe('a member profile', { timeout: 180_000 }, () => {
-  const phone = withPhone({ before, after, beforeEach });
+test.describe('a member profile', () => {
+  const phone = withPhone();
   let app: AppPage;
 
-  beforeEach(() => {
+  test.beforeEach(() => {
     app = phone();
   });
 
-  it("another member's profile from a card: its counts, its tabs and a follow", async () => {
+  test("another member's profile from a card: its counts, its tabs and a follow", async () => {
     const page = await openFeedAs(app);
     // Share 60 is by 赵一鸣 (id 5): eight shares, 56 fans, following nobody, not followed by the viewer.
     await openProfileFromCard(page, 60);
@@ -110,7 +110,7 @@ describe('a member profile', { timeout: 180_000 }, () => {
     assert.deepEqual(app.errors, []);
   });
 
-  it('a hidden profile is refused and asks for no list', async () => {
+  test('a hidden profile is refused and asks for no list', async () => {
     const page = await openFeedAs(app);
     // Share 61 is by 顾北辰 (id 8), who hides the profile page.
     await openProfileFromCard(page, 61);
@@ -129,7 +129,7 @@ describe('a member profile', { timeout: 180_000 }, () => {
     assert.equal(await seen('/star/getTargetStarList'), 0);
   });
 
-  it('the own profile from a share just published: no more icon, no bottom bar, the share deleted', async () => {
+  test('the own profile from a share just published: no more icon, no bottom bar, the share deleted', async () => {
     const { page } = app;
     await seedLaterLaunch(app, DEMO_TOKEN);
     await page.goto(appUrl());
@@ -172,7 +172,7 @@ describe('a member profile', { timeout: 180_000 }, () => {
     assert.deepEqual(app.errors, []);
   });
 
-  it('editing the name, the gender and the avatar through the file chooser, then seeing them on the profile', async () => {
+  test('editing the name, the gender and the avatar through the file chooser, then seeing them on the profile', async () => {
     const page = await openFeedAs(app);
     await page.getByTestId('home.bottom_bar.avatar').waitFor();
     await page.goto(`${appUrl()}/user/infoEdit`);

@@ -3,11 +3,11 @@
 // by its id) over the home screen. A bare details path leads home; a record's link keeps the login
 // gate.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
 import { DEMO_TOKEN } from './server/fixture';
+import { test } from './support/test';
 import {
   appUrl,
   requestsSeen,
@@ -99,16 +99,16 @@ const cases: Case[] = [
   },
 ];
 
-describe('the address of a record opened by a tap', { timeout: 180_000 }, () => {
-  const phone = withPhone({ before, after, beforeEach });
+test.describe('the address of a record opened by a tap', () => {
+  const phone = withPhone();
   let app: AppPage;
 
-  beforeEach(() => {
+  test.beforeEach(() => {
     app = phone();
   });
 
   for (const { name, open, address, shown, infoPath } of cases) {
-    it(`${name}: a reload and a copied address open the same record`, async () => {
+    test(`${name}: a reload and a copied address open the same record`, async () => {
       const page = await openFeedAs(app);
       // Logged in once the bar shows the member's picture.
       await page.getByTestId('home.bottom_bar.avatar').waitFor();
@@ -142,11 +142,11 @@ describe('the address of a record opened by a tap', { timeout: 180_000 }, () => 
   }
 });
 
-describe('details links without their record', { timeout: 120_000 }, () => {
-  const phone = withPhone({ before, after, beforeEach });
+test.describe('details links without their record', () => {
+  const phone = withPhone();
 
   for (const bare of ['/index/shareDetails', '/wiki/vozarDetailsPage', '/user/userInfoPage']) {
-    it(`logged in, ${bare} opens the home screen, not "页面不存在"`, async () => {
+    test(`logged in, ${bare} opens the home screen, not "页面不存在"`, async () => {
       const app = phone();
       await seedLaterLaunch(app, DEMO_TOKEN);
       await openAddress(app.page, bare, (page) => page.getByTestId('home.bottom_bar.avatar'));
@@ -157,7 +157,7 @@ describe('details links without their record', { timeout: 120_000 }, () => {
   }
 
   for (const link of ['/wiki/vozarDetailsPage/1', '/wiki/newsDetailsPage/1', '/user/userInfoPage/1']) {
-    it(`logged out, ${link} opens the login page`, async () => {
+    test(`logged out, ${link} opens the login page`, async () => {
       const app = phone();
       await seedLaterLaunch(app);
       await openAddress(app.page, link, (page) => page.getByTestId('login_page'));

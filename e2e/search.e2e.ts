@@ -2,14 +2,14 @@
 // found page by page to the end; the composer's related cigar picked through search, a brand and its
 // details, back to the composer.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { DEMO_TOKEN } from './server/fixture';
+import { test } from './support/test';
 import { openHomeLoggedIn, requestsSeen, saveScreenshot, withPhone } from './support/browser';
 
-const phone = withPhone({ before, after, beforeEach });
+const phone = withPhone();
 
 async function openHome(): Promise<{ page: Page; errors: string[] }> {
   const app = phone();
@@ -17,8 +17,8 @@ async function openHome(): Promise<{ page: Page; errors: string[] }> {
   return { page: app.page, errors: app.errors };
 }
 
-describe('search', () => {
-  it('asks for a keyword, finds a member by name and opens the profile route from the row', async () => {
+test.describe('search', () => {
+  test('asks for a keyword, finds a member by name and opens the profile route from the row', async () => {
     const { page, errors } = await openHome();
     await page.getByTestId('index_page.search').tap();
     const search = page.getByTestId('search_page').last();
@@ -38,7 +38,7 @@ describe('search', () => {
     assert.deepEqual(errors, []);
   });
 
-  it('pages the brands found to the end, then asks for no more', async () => {
+  test('pages the brands found to the end, then asks for no more', async () => {
     const { page, errors } = await openHome();
     await page.getByTestId('index_page.search').tap();
     const search = page.getByTestId('search_page').last();
@@ -66,7 +66,7 @@ describe('search', () => {
     assert.deepEqual(errors, []);
   });
 
-  it("picks the composer's related cigar through a brand and its details", async () => {
+  test("picks the composer's related cigar through a brand and its details", async () => {
     const { page, errors } = await openHome();
     await page.getByTestId('home.bottom_bar.tab_2').tap();
     const composer = page.getByTestId('post_page');
@@ -85,7 +85,7 @@ describe('search', () => {
     assert.deepEqual(errors, []);
   });
 
-  it('picks a cigar from the cigar tab, which lists all cigars without a keyword', async () => {
+  test('picks a cigar from the cigar tab, which lists all cigars without a keyword', async () => {
     const { page, errors } = await openHome();
     await page.getByTestId('home.bottom_bar.tab_2').tap();
     const composer = page.getByTestId('post_page');

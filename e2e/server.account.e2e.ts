@@ -2,21 +2,22 @@
 // multipart bodies, logout, account closing, password accounts checked by MD5 text, and feedback.
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
-import { after, before, beforeEach, describe, it } from 'node:test';
 
 import { DEMO_ACCOUNT, DEMO_PASSWORD_MD5 } from './server/fixture';
 import { encodePng } from './server/png';
 import { DEMO_TOKEN, DEMO_USER_ID, startServer, type RunningServer } from './server/server';
 
+import { test } from './support/test';
+
 type Envelope = { code?: number; msg?: string; data?: Record<string, unknown> };
 
 let server: RunningServer;
 
-before(async () => {
+test.beforeAll(async () => {
   server = await startServer({ port: 0 });
 });
-after(() => server.close());
-beforeEach(() => server.reset());
+test.afterAll(() => server.close());
+test.beforeEach(() => server.reset());
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 
@@ -43,8 +44,8 @@ async function post(
   return (await response.json()) as Envelope;
 }
 
-describe('/user/updateInfo', () => {
-  it('takes birthday, phone and privacySetting from a form and a multipart body alike', async () => {
+test.describe('/user/updateInfo', () => {
+  test('takes birthday, phone and privacySetting from a form and a multipart body alike', async () => {
     for (const urlencoded of [true, false]) {
       const answer = await post(
         '/user/updateInfo',
@@ -60,7 +61,7 @@ describe('/user/updateInfo', () => {
     }
   });
 
-  it('changes nothing for a request without fields, and refuses a malformed birthday', async () => {
+  test('changes nothing for a request without fields, and refuses a malformed birthday', async () => {
     const same = await post('/user/updateInfo', {}, { token: DEMO_TOKEN });
     assert.equal((same.data!.user as { birthday: string }).birthday, '1988-03-12T00:00:00.000');
     for (const birthday of ['1990-02-30 00:00:00.000', '1990-5-1', '']) {
@@ -69,13 +70,13 @@ describe('/user/updateInfo', () => {
   });
 });
 
-describe('logout and account closing', () => {
-  it('logout ends only that token', async () => {
+test.describe('logout and account closing', () => {
+  test('logout ends only that token', async () => {
     assert.equal((await post('/user/logout', {}, { token: DEMO_TOKEN })).code, 200);
     assert.equal((await post('/user/getLoginedInfo', {}, { token: DEMO_TOKEN })).code, 401);
   });
 
-  it('account closing removes the user and its logins until the server is reset', async () => {
+  test('account closing removes the user and its logins until the server is reset', async () => {
     assert.equal((await post('/user/cancelAccount', {}, { token: DEMO_TOKEN })).code, 200);
     assert.equal((await post('/user/getLoginedInfo', {}, { token: DEMO_TOKEN })).code, 401);
     const state = (await (await fetch(`${server.url}/__test/state`)).json()) as { users: { id: number }[] };
@@ -83,8 +84,8 @@ describe('logout and account closing', () => {
   });
 });
 
-describe('password accounts', () => {
-  it('registers, resets by name and birthday, and changes a password, all as MD5 text', async () => {
+test.describe('password accounts', () => {
+  test('registers, resets by name and birthday, and changes a password, all as MD5 text', async () => {
     assert.equal(DEMO_PASSWORD_MD5, md5('cigar123'));
     const registered = await post('/user/register', {
       name: 'newcomer1',
@@ -141,8 +142,8 @@ describe('password accounts', () => {
   });
 });
 
-describe('/feedback/addFeedback', () => {
-  it('keeps the pictures in the order sent with the title and content; refuses what is no picture', async () => {
+test.describe('/feedback/addFeedback', () => {
+  test('keeps the pictures in the order sent with the title and content; refuses what is no picture', async () => {
     const png = new Blob([new Uint8Array(encodePng(4, 4, () => [200, 100, 50]))], { type: 'image/png' });
     const body = new FormData();
     body.append('feedbackImgs', png, 'b.png');

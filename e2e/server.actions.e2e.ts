@@ -1,11 +1,12 @@
 // The stand-in server's WeChat login exchange, the shared user actions and the socket test control,
 // on their own (no browser).
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
 
 import { WebSocket } from 'ws';
 
 import { DEMO_TOKEN, DEMO_USER_ID, SECOND_TOKEN, startServer, type RunningServer } from './server/server';
+
+import { test } from './support/test';
 
 type Envelope = { code?: number; msg?: string; data?: Record<string, unknown> };
 type JsonRecord = Record<string, unknown>;
@@ -14,11 +15,11 @@ const STAND_IN_CODE = `stand-in-${'0123456789abcdef'.repeat(2)}`;
 
 let server: RunningServer;
 
-before(async () => {
+test.beforeAll(async () => {
   server = await startServer({ port: 0 });
 });
-after(() => server.close());
-beforeEach(() => server.reset());
+test.afterAll(() => server.close());
+test.beforeEach(() => server.reset());
 
 function form(fields: Record<string, string>): FormData {
   const body = new FormData();
@@ -47,8 +48,8 @@ async function stateUser(id: number): Promise<JsonRecord> {
   return state.users.find((user) => user.id === id)!;
 }
 
-describe('/wechat/wechatAuthLogin', () => {
-  it('exchanges a stand-in code for a fresh token and the demo member with its chats', async () => {
+test.describe('/wechat/wechatAuthLogin', () => {
+  test('exchanges a stand-in code for a fresh token and the demo member with its chats', async () => {
     const answer = await post('/wechat/wechatAuthLogin', { code: STAND_IN_CODE, appVersion: '1.0.0' });
     assert.equal(answer.code, 200);
     const { token, user } = answer.data as { token: string; user: JsonRecord };
@@ -67,7 +68,7 @@ describe('/wechat/wechatAuthLogin', () => {
     ['no app version', { code: `stand-in-${'f'.repeat(32)}` }],
     ['no code', { appVersion: '1.0.0' }],
   ] as const) {
-    it(`refuses ${name}`, async () => {
+    test(`refuses ${name}`, async () => {
       await post('/wechat/wechatAuthLogin', { code: STAND_IN_CODE, appVersion: '1.0.0' });
       const answer = await post('/wechat/wechatAuthLogin', fields);
       assert.equal(answer.code, 400);
@@ -76,7 +77,7 @@ describe('/wechat/wechatAuthLogin', () => {
   }
 });
 
-describe('shared user actions', () => {
+test.describe('shared user actions', () => {
   for (const path of [
     '/star/star',
     '/likes/like',
@@ -84,7 +85,7 @@ describe('shared user actions', () => {
     '/block/userBlock',
     '/comments/deleteComment',
   ]) {
-    it(`${path} needs a login`, async () => {
+    test(`${path} needs a login`, async () => {
       assert.equal(
         (await post(path, { relatedId: '45', type: '1', userId: '4', commentId: '101' })).code,
         401,
@@ -113,7 +114,7 @@ describe('shared user actions', () => {
       '1-1',
     ],
   ] as const) {
-    it(`/star/star flips ${name} and answers the new state`, async () => {
+    test(`/star/star flips ${name} and answers the new state`, async () => {
       const first = await post('/star/star', fields, DEMO_TOKEN);
       assert.deepEqual(first, { code: 200, msg: '成功', data: { [flag]: !before } });
       assert.equal(key in (((await demoUser())[mapKey] as JsonRecord) ?? {}), !before);
@@ -129,12 +130,12 @@ describe('shared user actions', () => {
     ['a list index 4', { relatedId: '1', type: '3', index: '4' }, 400],
     ['type 5', { relatedId: '1', type: '5' }, 400],
   ] as const) {
-    it(`/star/star refuses ${name}`, async () => {
+    test(`/star/star refuses ${name}`, async () => {
       assert.equal((await post('/star/star', fields, DEMO_TOKEN)).code, code);
     });
   }
 
-  it('/likes/like flips a cigar like and answers the new count', async () => {
+  test('/likes/like flips a cigar like and answers the new count', async () => {
     // The demo member likes cigar 1 from the start.
     const first = await post('/likes/like', { relatedId: '1', type: '4' }, DEMO_TOKEN);
     assert.equal(first.data?.isLike, false);
@@ -143,7 +144,7 @@ describe('shared user actions', () => {
     assert.equal(second.data?.nowNum, (first.data?.nowNum as number) + 1);
   });
 
-  it('/follow/userFollow flips the follow and counts the fan', async () => {
+  test('/follow/userFollow flips the follow and counts the fan', async () => {
     const fans = (await stateUser(4)).fansNum as number;
     assert.deepEqual((await post('/follow/userFollow', { userId: '4' }, DEMO_TOKEN)).data, {
       isFollow: true,
@@ -155,7 +156,7 @@ describe('shared user actions', () => {
     assert.equal((await stateUser(4)).fansNum, fans);
   });
 
-  it('/block/userBlock flips the block (member 8 is blocked from the start)', async () => {
+  test('/block/userBlock flips the block (member 8 is blocked from the start)', async () => {
     assert.deepEqual((await post('/block/userBlock', { userId: '8' }, DEMO_TOKEN)).data, { isBlock: false });
     assert.deepEqual((await post('/block/userBlock', { userId: '8' }, DEMO_TOKEN)).data, { isBlock: true });
   });
@@ -165,20 +166,20 @@ describe('shared user actions', () => {
       ['oneself', String(DEMO_USER_ID), 400],
       ['an unknown member', '999', 404],
     ] as const) {
-      it(`${path} refuses ${name}`, async () => {
+      test(`${path} refuses ${name}`, async () => {
         assert.equal((await post(path, { userId }, DEMO_TOKEN)).code, code);
       });
     }
   }
 
-  it('/comments/deleteComment removes an own comment with its replies and counts them', async () => {
+  test('/comments/deleteComment removes an own comment with its replies and counts them', async () => {
     const answer = await post('/comments/deleteComment', { commentId: '101' }, DEMO_TOKEN);
     assert.deepEqual(answer, { code: 200, msg: '成功', data: { num: 2 } });
     const again = await post('/comments/deleteComment', { commentId: '101' }, DEMO_TOKEN);
     assert.deepEqual(again, { code: 404, msg: '评论不存在' });
   });
 
-  it("/comments/deleteComment refuses another member's comment", async () => {
+  test("/comments/deleteComment refuses another member's comment", async () => {
     assert.deepEqual(await post('/comments/deleteComment', { commentId: '103' }, DEMO_TOKEN), {
       code: 403,
       msg: '无权删除该评论',
@@ -187,8 +188,8 @@ describe('shared user actions', () => {
   });
 });
 
-describe('socket test control', () => {
-  it('lists the connected members and pushes a frame to them', async () => {
+test.describe('socket test control', () => {
+  test('lists the connected members and pushes a frame to them', async () => {
     const socket = new WebSocket(
       `${server.url.replace('http', 'ws')}/vozar/ws?id=${DEMO_USER_ID}&token=${DEMO_TOKEN}`,
     );
@@ -217,7 +218,7 @@ describe('socket test control', () => {
     }
   });
 
-  it('refuses data that is not an object', async () => {
+  test('refuses data that is not an object', async () => {
     const pushed = await fetch(`${server.url}/__test/push`, {
       method: 'POST',
       body: form({ userId: '1', cmd: 'PUSH_LOGOUT', data: '[1]' }),
@@ -226,7 +227,7 @@ describe('socket test control', () => {
   });
 });
 
-describe('the feed paths', () => {
+test.describe('the feed paths', () => {
   const OWN_SHARE = 64; // the demo user's
   const OTHERS_SHARE = 63;
 
@@ -235,7 +236,7 @@ describe('the feed paths', () => {
     return state.shares.find((share) => share.id === id);
   }
 
-  it('/share/getShareInfo gives one share under "info", and no data for a share that is gone', async () => {
+  test('/share/getShareInfo gives one share under "info", and no data for a share that is gone', async () => {
     const found = await post('/share/getShareInfo', { shareId: String(OTHERS_SHARE) });
     assert.equal(found.code, 200);
     assert.equal((found.data!.info as JsonRecord).id, OTHERS_SHARE);
@@ -243,7 +244,7 @@ describe('the feed paths', () => {
     assert.deepEqual(gone, { code: 200, msg: '成功' });
   });
 
-  it('/share/deleteShare deletes the author’s own share only, and needs a login', async () => {
+  test('/share/deleteShare deletes the author’s own share only, and needs a login', async () => {
     assert.equal((await post('/share/deleteShare', { shareId: String(OWN_SHARE) })).code, 401);
     assert.equal((await post('/share/deleteShare', { shareId: String(OTHERS_SHARE) }, DEMO_TOKEN)).code, 403);
     const deleted = await post('/share/deleteShare', { shareId: String(OWN_SHARE) }, DEMO_TOKEN);
@@ -253,7 +254,7 @@ describe('the feed paths', () => {
     assert.equal((await post('/share/deleteShare', { shareId: String(OWN_SHARE) }, DEMO_TOKEN)).code, 404);
   });
 
-  it('/share/share counts each confirmed forward and answers the new count', async () => {
+  test('/share/share counts each confirmed forward and answers the new count', async () => {
     const before = (await stateShare(OTHERS_SHARE))!.shareNum as number;
     const first = await post('/share/share', { relatedId: String(OTHERS_SHARE) }, DEMO_TOKEN);
     const second = await post('/share/share', { relatedId: String(OTHERS_SHARE) }, DEMO_TOKEN);
@@ -266,7 +267,7 @@ describe('the feed paths', () => {
     );
   });
 
-  it('a test fault answers the next requests of a path in place of the handler, then stops', async () => {
+  test('a test fault answers the next requests of a path in place of the handler, then stops', async () => {
     const body = new FormData();
     for (const [name, value] of Object.entries({ path: '/share/getShareList', code: '200', times: '2' }))
       body.append(name, value);

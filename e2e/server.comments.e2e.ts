@@ -1,9 +1,9 @@
 // The stand-in server's comment paths on their own (no browser): pages of top-level comments, a new
 // comment, a reply, deletion counted by `num`, and comment likes.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
 
 import { LONG_THREAD_SHARE_ID } from './server/fixture';
+import { test } from './support/test';
 import { postForm, type Envelope } from './support/api_post';
 import { DEMO_TOKEN, SECOND_TOKEN, startServer, type RunningServer } from './server/server';
 
@@ -23,11 +23,11 @@ type CommentJson = {
 
 let server: RunningServer;
 
-before(async () => {
+test.beforeAll(async () => {
   server = await startServer({ port: 0 });
 });
-after(() => server.close());
-beforeEach(() => server.reset());
+test.afterAll(() => server.close());
+test.beforeEach(() => server.reset());
 
 function post(apiPath: string, fields: Record<string, string>, token?: string): Promise<Envelope> {
   return postForm(server.url, apiPath, fields, token);
@@ -62,8 +62,8 @@ async function commentNum(shareId: number): Promise<number> {
 
 const total = (list: CommentJson[]) => list.reduce((n, c) => n + 1 + c.childCommentNum, 0);
 
-describe('/comments/getComments', () => {
-  it('pages the long thread oldest first, without a login, until an empty page', async () => {
+test.describe('/comments/getComments', () => {
+  test('pages the long thread oldest first, without a login, until an empty page', async () => {
     const first = await page(LONG_THREAD_SHARE_ID, 1);
     const second = await page(LONG_THREAD_SHARE_ID, 2);
     assert.equal(first.length, 20);
@@ -73,13 +73,13 @@ describe('/comments/getComments', () => {
     assert.deepEqual(times, [...times].sort());
   });
 
-  it("every share's comment count is its comments and their replies", async () => {
+  test("every share's comment count is its comments and their replies", async () => {
     for (const shareId of [64, 63, 62, 45, 30, 17, 1]) {
       assert.equal(total(await allPages(shareId)), await commentNum(shareId), `share ${shareId}`);
     }
   });
 
-  it('seeds replies, replies to replies, authors and grades', async () => {
+  test('seeds replies, replies to replies, authors and grades', async () => {
     const list = await allPages(LONG_THREAD_SHARE_ID);
     const replies = list.flatMap((c) => c.childComments);
     assert.ok(list.every((c) => c.user !== null && c.childComments.length <= Math.min(2, c.childCommentNum)));
@@ -93,21 +93,21 @@ describe('/comments/getComments', () => {
     ['type 4', { relatedId: '63', type: '4', page: '1' }],
     ['a page 0', { relatedId: '63', type: '1', page: '0' }],
   ] as const) {
-    it(`refuses ${name}`, async () => {
+    test(`refuses ${name}`, async () => {
       assert.equal((await post('/comments/getComments', fields)).code, 400);
     });
   }
 });
 
-describe('/comments/comment and /comments/childComment', () => {
+test.describe('/comments/comment and /comments/childComment', () => {
   for (const path of ['/comments/comment', '/comments/childComment']) {
-    it(`${path} needs a login`, async () => {
+    test(`${path} needs a login`, async () => {
       const fields = { relatedId: '63', type: '1', contents: '好', toCommentId: '101' };
       assert.equal((await post(path, fields)).code, 401);
     });
 
     for (const contents of ['', '  \n ']) {
-      it(`${path} refuses the blank text ${JSON.stringify(contents)}`, async () => {
+      test(`${path} refuses the blank text ${JSON.stringify(contents)}`, async () => {
         const fields = { relatedId: '63', type: '1', contents, toCommentId: '101' };
         assert.deepEqual(await post(path, fields, DEMO_TOKEN), { code: 400, msg: '评论内容不能为空' });
         assert.equal(await commentNum(63), total(await allPages(63)));
@@ -115,7 +115,7 @@ describe('/comments/comment and /comments/childComment', () => {
     }
   }
 
-  it('a new comment is listed last, by the viewer, and counted on the share', async () => {
+  test('a new comment is listed last, by the viewer, and counted on the share', async () => {
     const before = await commentNum(63);
     const answer = await post(
       '/comments/comment',
@@ -130,7 +130,7 @@ describe('/comments/comment and /comments/childComment', () => {
     assert.equal(await commentNum(63), before + 1);
   });
 
-  it('a comment on an unknown share is refused', async () => {
+  test('a comment on an unknown share is refused', async () => {
     const answer = await post(
       '/comments/comment',
       { relatedId: '4500', type: '1', contents: '好' },
@@ -139,7 +139,7 @@ describe('/comments/comment and /comments/childComment', () => {
     assert.equal(answer.code, 404);
   });
 
-  it('a reply raises the comment’s reply count and shows among its first replies', async () => {
+  test('a reply raises the comment’s reply count and shows among its first replies', async () => {
     // Comment 103 of share 63 has no replies yet.
     const answer = await post(
       '/comments/childComment',
@@ -157,7 +157,7 @@ describe('/comments/comment and /comments/childComment', () => {
     assert.equal(await commentNum(63), total(await allPages(63)));
   });
 
-  it('a reply to a reply files under its top-level comment, addressed to the member answered', async () => {
+  test('a reply to a reply files under its top-level comment, addressed to the member answered', async () => {
     const answer = await post(
       '/comments/childComment',
       { type: '1', relatedId: '63', contents: '回你', toUserId: '2', toCommentId: '102' },
@@ -176,14 +176,14 @@ describe('/comments/comment and /comments/childComment', () => {
       { type: '1', relatedId: '63', contents: '好', toCommentId: '101', toUserId: '999' },
     ],
   ] as const) {
-    it(`a reply to ${name} is refused`, async () => {
+    test(`a reply to ${name} is refused`, async () => {
       assert.equal((await post('/comments/childComment', fields, DEMO_TOKEN)).code, 404);
     });
   }
 });
 
-describe('deleting and liking comments', () => {
-  it("the share's author may delete another member's comment; num counts its replies", async () => {
+test.describe('deleting and liking comments', () => {
+  test("the share's author may delete another member's comment; num counts its replies", async () => {
     // Share 63 is by member 6; comment 101 (by member 1) has one reply.
     const token = (await (
       await fetch(`${server.url}/__test/login`, {
@@ -199,7 +199,7 @@ describe('deleting and liking comments', () => {
     assert.ok(!(await allPages(63)).some((c) => c.id === 101));
   });
 
-  it('a comment like flips and answers the new count', async () => {
+  test('a comment like flips and answers the new count', async () => {
     const first = await post('/likes/like', { relatedId: '103', type: '2' }, DEMO_TOKEN);
     const second = await post('/likes/like', { relatedId: '103', type: '2' }, DEMO_TOKEN);
     assert.equal(first.data?.isLike, true);
@@ -208,12 +208,12 @@ describe('deleting and liking comments', () => {
   });
 });
 
-describe('/comments/getChildComments', () => {
+test.describe('/comments/getChildComments', () => {
   async function replies(commentId: number, n: number): Promise<Envelope> {
     return post('/comments/getChildComments', { commentId: String(commentId), page: String(n), limit: '20' });
   }
 
-  it('pages the replies of a comment oldest first, replies to replies among them, until an empty page', async () => {
+  test('pages the replies of a comment oldest first, replies to replies among them, until an empty page', async () => {
     // Comment 103 of share 63 has no replies yet; 24 come, every third answering member 2.
     const sent: number[] = [];
     for (let i = 0; i < 24; i++) {
@@ -246,7 +246,7 @@ describe('/comments/getChildComments', () => {
     assert.deepEqual((await replies(103, 3)).data, { commentList: [] });
   });
 
-  it('without a login lists the seeded reply; a reply id or an unknown id is refused', async () => {
+  test('without a login lists the seeded reply; a reply id or an unknown id is refused', async () => {
     const seeded = await replies(101, 1);
     assert.deepEqual(
       (seeded.data!.commentList as CommentJson[]).map((c) => [c.id, c.content]),
@@ -256,7 +256,7 @@ describe('/comments/getChildComments', () => {
     assert.equal((await replies(99999, 1)).code, 404);
   });
 
-  it('deleting a reply answers num 1, lowers the share count by one and leaves its comment', async () => {
+  test('deleting a reply answers num 1, lowers the share count by one and leaves its comment', async () => {
     // Reply 102 is member 2's.
     const before = await commentNum(63);
     assert.deepEqual((await post('/comments/deleteComment', { commentId: '102' }, SECOND_TOKEN)).data, {

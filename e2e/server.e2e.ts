@@ -4,7 +4,6 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { after, before, beforeEach, describe, it } from 'node:test';
 
 import {
   DEMO_TOKEN,
@@ -14,6 +13,8 @@ import {
   startServer,
   type RunningServer,
 } from './server/server';
+
+import { test } from './support/test';
 
 type Envelope = { code?: number; msg?: string; data?: Record<string, unknown> };
 type JsonRecord = Record<string, unknown>;
@@ -87,19 +88,19 @@ const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0
 let server: RunningServer;
 let staticDir: string;
 
-before(async () => {
+test.beforeAll(async () => {
   staticDir = mkdtempSync(path.join(tmpdir(), 'stand-in-static-'));
   writeFileSync(path.join(staticDir, 'index.html'), '<!doctype html><title>app</title>');
   writeFileSync(path.join(staticDir, 'app.js'), 'console.log("app");');
   server = await startServer({ port: 0, staticDir });
 });
 
-after(async () => {
+test.afterAll(async () => {
   await server.close();
   rmSync(staticDir, { recursive: true, force: true });
 });
 
-beforeEach(() => server.reset());
+test.beforeEach(() => server.reset());
 
 async function post(
   apiPath: string,
@@ -147,7 +148,7 @@ function rawGet(rawPath: string): Promise<{ status: number; body: string }> {
   });
 }
 
-describe('envelope and feed pages', () => {
+test.describe('envelope and feed pages', () => {
   for (const [page, expected] of [
     ['1', range(64, 45)],
     ['2', range(44, 25)],
@@ -155,12 +156,12 @@ describe('envelope and feed pages', () => {
     ['4', range(4, 1)],
     ['5', []],
   ] as const) {
-    it(`page ${page} holds the shares ${expected.length ? `${expected[0]}..${expected[expected.length - 1]}` : '(none)'}`, async () => {
+    test(`page ${page} holds the shares ${expected.length ? `${expected[0]}..${expected[expected.length - 1]}` : '(none)'}`, async () => {
       assert.deepEqual(await shareIds({ page, limit: '20' }), expected);
     });
   }
 
-  it('answers HTTP 200 with code 200, msg 成功 and a data object, with CORS allowed', async () => {
+  test('answers HTTP 200 with code 200, msg 成功 and a data object, with CORS allowed', async () => {
     const answer = await post('/share/getShareList', { body: form({ page: '1' }) });
     assert.equal(answer.status, 200);
     assert.equal(answer.headers.get('access-control-allow-origin'), '*');
@@ -171,7 +172,7 @@ describe('envelope and feed pages', () => {
     assert.equal((envelope.data?.shareList as unknown[]).length, 20);
   });
 
-  it('reads urlencoded fields as well as multipart ones', async () => {
+  test('reads urlencoded fields as well as multipart ones', async () => {
     const answer = await post('/share/getShareList', {
       body: new URLSearchParams({ page: '2', limit: '5' }),
     });
@@ -197,7 +198,7 @@ describe('envelope and feed pages', () => {
     ],
     ['a multipart body without a boundary', 'page=1', 'multipart/form-data'],
   ] as const) {
-    it(`answers ${name} with envelope code 400 and keeps serving`, async () => {
+    test(`answers ${name} with envelope code 400 and keeps serving`, async () => {
       const answer = await post('/share/getShareList', { body, type });
       assert.equal(answer.status, 200);
       const envelope = answer.json();
@@ -217,13 +218,13 @@ describe('envelope and feed pages', () => {
     ['a path outside the base', 'POST', '/share/getShareList', 404],
     ['a GET of an API path', 'GET', '/vozar/share/getShareList', 405],
   ] as const) {
-    it(`answers ${name} with HTTP ${status}`, async () => {
+    test(`answers ${name} with HTTP ${status}`, async () => {
       const response = await fetch(`${server.url}${apiPath}`, { method });
       assert.equal(response.status, status);
     });
   }
 
-  it('answers the CORS preflight for the app headers', async () => {
+  test('answers the CORS preflight for the app headers', async () => {
     const response = await fetch(`${server.url}/vozar/user/getLoginedInfo`, {
       method: 'OPTIONS',
       headers: {
@@ -241,7 +242,7 @@ describe('envelope and feed pages', () => {
     for (const header of ['token', 'id', 'content-type']) assert.ok(allowed.includes(header), header);
   });
 
-  it('is reachable as localhost too', async () => {
+  test('is reachable as localhost too', async () => {
     const response = await fetch(`${server.url.replace('127.0.0.1', 'localhost')}/vozar/share/getShareList`, {
       method: 'POST',
       body: form({ page: '1' }),
@@ -250,21 +251,21 @@ describe('envelope and feed pages', () => {
   });
 });
 
-describe('login check', () => {
+test.describe('login check', () => {
   for (const [name, token, msg] of [
     ['no token header', undefined, '请先登录'],
     ['an empty token', '', '请先登录'],
     ['a token it never issued', 'not-a-token', '登录已过期，请重新登录'],
     ['a token with one character more', `${DEMO_TOKEN}x`, '登录已过期，请重新登录'],
   ] as const) {
-    it(`answers ${name} with code 401, "${msg}" and no data`, async () => {
+    test(`answers ${name} with code 401, "${msg}" and no data`, async () => {
       const answer = await post('/user/getLoginedInfo', { token });
       assert.equal(answer.status, 200);
       assert.deepEqual(answer.json(), { code: 401, msg });
     });
   }
 
-  it('serves the feed without a login, whatever token comes along', async () => {
+  test('serves the feed without a login, whatever token comes along', async () => {
     const answer = await post('/share/getShareList', { token: 'not-a-token', body: form({ page: '1' }) });
     assert.equal(answer.json().code, 200);
   });
@@ -273,7 +274,7 @@ describe('login check', () => {
     [DEMO_TOKEN, DEMO_USER_ID],
     [SECOND_TOKEN, SECOND_USER_ID],
   ] as const) {
-    it(`knows the seeded token of user ${userId}`, async () => {
+    test(`knows the seeded token of user ${userId}`, async () => {
       const answer = (await post('/user/getLoginedInfo', { token })).json();
       assert.equal(answer.code, 200);
       assert.equal((answer.data?.userInfo as JsonRecord).id, userId);
@@ -281,8 +282,8 @@ describe('login check', () => {
   }
 });
 
-describe('JSON forms', () => {
-  it('/user/getLoginedInfo gives the whole user with its chats', async () => {
+test.describe('JSON forms', () => {
+  test('/user/getLoginedInfo gives the whole user with its chats', async () => {
     const data = (await post('/user/getLoginedInfo', { token: DEMO_TOKEN })).json().data!;
     assert.deepEqual(Object.keys(data), ['userInfo']);
     const user = data.userInfo as JsonRecord;
@@ -347,7 +348,7 @@ describe('JSON forms', () => {
     }
   });
 
-  it('shares carry every key, 0 to 9 pictures the server serves, an author and a cigar', async () => {
+  test('shares carry every key, 0 to 9 pictures the server serves, an author and a cigar', async () => {
     const page = (await post('/share/getShareList', { body: form({ page: '1', limit: '100' }) })).json();
     const shares = page.data?.shareList as JsonRecord[];
     assert.equal(shares.length, 64);
@@ -382,12 +383,12 @@ describe('JSON forms', () => {
   });
 });
 
-describe('pages and files', () => {
+test.describe('pages and files', () => {
   for (const [file, heading] of [
     ['/pages/service.html', '岚舟服务协议'],
     ['/pages/privacy.html', '岚舟隐私政策'],
   ] as const) {
-    it(`serves ${file}, framable by the app`, async () => {
+    test(`serves ${file}, framable by the app`, async () => {
       const response = await fetch(server.url + file);
       assert.equal(response.status, 200);
       assert.match(response.headers.get('content-type') ?? '', /^text\/html/);
@@ -407,7 +408,7 @@ describe('pages and files', () => {
     ['dot segments inside the app folder', '/../../package.json', 404, ''],
     ['encoded dot segments inside the app folder', '/%2e%2e/%2e%2e/package.json', 404, ''],
   ] as const) {
-    it(`answers ${name}`, async () => {
+    test(`answers ${name}`, async () => {
       const answer = await rawGet(rawPath);
       assert.equal(answer.status, status);
       assert.ok(answer.body.includes(body));
@@ -416,8 +417,8 @@ describe('pages and files', () => {
   }
 });
 
-describe('test control', () => {
-  it('issues tokens for a user, and a reset forgets them', async () => {
+test.describe('test control', () => {
+  test('issues tokens for a user, and a reset forgets them', async () => {
     const response = await fetch(`${server.url}/__test/login`, {
       method: 'POST',
       body: form({ userId: '3' }),
@@ -431,7 +432,7 @@ describe('test control', () => {
     assert.equal((await post('/user/getLoginedInfo', { token: DEMO_TOKEN })).json().code, 200);
   });
 
-  it('lists the requests it saw, with the caller but never the token', async () => {
+  test('lists the requests it saw, with the caller but never the token', async () => {
     await post('/user/getLoginedInfo', { token: DEMO_TOKEN });
     await post('/user/getLoginedInfo', { token: 'bad' });
     const { requests } = (await (await fetch(`${server.url}/__test/requests`)).json()) as {
@@ -443,7 +444,7 @@ describe('test control', () => {
     ]);
   });
 
-  it('is absent when turned off', async () => {
+  test('is absent when turned off', async () => {
     const plain = await startServer({ port: 0, testControl: false });
     try {
       assert.equal((await fetch(`${plain.url}/__test/reset`, { method: 'POST' })).status, 404);

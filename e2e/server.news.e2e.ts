@@ -1,10 +1,10 @@
 // The stand-in server's article, star-list and member-search paths on their own (no browser).
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
 
 import { DEMO_TOKEN, GONE_NEWS_ID, GONE_SHARE_ID, GONE_VOZAR_ID } from './server/fixture';
 import { COMMENTED_NEWS_ID, HOSTILE_MARK, HOSTILE_NEWS_ID } from './server/news_fixture';
 import { startServer, type RunningServer } from './server/server';
+import { test } from './support/test';
 import { postForm, type Envelope } from './support/api_post';
 
 type Article = {
@@ -25,11 +25,11 @@ type Star = {
 
 let server: RunningServer;
 
-before(async () => {
+test.beforeAll(async () => {
   server = await startServer({ port: 0 });
 });
-after(() => server.close());
-beforeEach(() => server.reset());
+test.afterAll(() => server.close());
+test.beforeEach(() => server.reset());
 
 const post = (apiPath: string, fields: Record<string, string>, token?: string): Promise<Envelope> =>
   postForm(server.url, apiPath, fields, token);
@@ -40,8 +40,8 @@ async function list<T>(apiPath: string, fields: Record<string, string>, token?: 
   return answer.data!.list as T[];
 }
 
-describe('articles', () => {
-  it('lists news and knowledge apart, by title and pages, with absolute picture addresses', async () => {
+test.describe('articles', () => {
+  test('lists news and knowledge apart, by title and pages, with absolute picture addresses', async () => {
     const news = await list<Article>('/news/getNewsList', {});
     const knowledge = await list<Article>('/news/getVozarKnowledge', {});
     assert.ok(news.length > 3 && knowledge.length > 3);
@@ -56,7 +56,7 @@ describe('articles', () => {
     assert.deepEqual(await list<Article>('/news/getNewsList', { page: '2' }), []);
   });
 
-  it('answers one article, counting each read, and refuses an unknown one', async () => {
+  test('answers one article, counting each read, and refuses an unknown one', async () => {
     const first = (await post('/news/getNewsInfo', { newsId: String(HOSTILE_NEWS_ID) })).data!
       .info as Article;
     const second = (await post('/news/getNewsInfo', { newsId: String(HOSTILE_NEWS_ID) })).data!
@@ -67,7 +67,7 @@ describe('articles', () => {
     assert.equal((await post('/news/getNewsInfo', { newsId: '4040' })).code, 404);
   });
 
-  it('keeps comments on news and counts them on the item', async () => {
+  test('keeps comments on news and counts them on the item', async () => {
     const comments = (
       await post('/comments/getComments', {
         type: '2',
@@ -93,8 +93,8 @@ describe('articles', () => {
   });
 });
 
-describe('star lists', () => {
-  it('lists one cigar list of the viewer; a gone cigar keeps its star without the cigar', async () => {
+test.describe('star lists', () => {
+  test('lists one cigar list of the viewer; a gone cigar keeps its star without the cigar', async () => {
     const favourites = await list<Star>('/star/getStarList', { type: '3', index: '1' }, DEMO_TOKEN);
     const gone = favourites.find((star) => star.relatedId === GONE_VOZAR_ID);
     assert.ok(gone && gone.relatedVozar === null);
@@ -129,7 +129,7 @@ describe('star lists', () => {
     );
   });
 
-  it('takes off the star of a share or news item that is gone, and then knows neither', async () => {
+  test('takes off the star of a share or news item that is gone, and then knows neither', async () => {
     for (const [type, relatedId] of [
       ['1', GONE_SHARE_ID],
       ['2', GONE_NEWS_ID],
@@ -145,19 +145,19 @@ describe('star lists', () => {
     );
   });
 
-  it('asks for a login', async () => {
+  test('asks for a login', async () => {
     assert.equal((await post('/star/getStarList', { type: '3', index: '1', page: '1' })).code, 401);
   });
 });
 
-describe('member search', () => {
+test.describe('member search', () => {
   for (const [name, found] of [
     ['周', ['周砚秋']],
     ['林知远', ['林知远']],
     ['无此人', []],
     ['', []],
   ] as const) {
-    it(`finds members by "${name}"`, async () => {
+    test(`finds members by "${name}"`, async () => {
       const users = await list<{ name: string }>('/user/getUserList', { name });
       assert.deepEqual(
         users.map((user) => user.name),

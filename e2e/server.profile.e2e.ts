@@ -2,8 +2,8 @@
 // lists, a hidden profile refused to others with its lists, and profile changes as multipart with
 // only real pictures kept as avatars.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
 
+import { test } from './support/test';
 import { postForm } from './support/api_post';
 import { HIDDEN_PROFILE_USER_ID, SECOND_TOKEN } from './server/fixture';
 import { encodePng } from './server/png';
@@ -11,11 +11,11 @@ import { DEMO_TOKEN, DEMO_USER_ID, startServer, type RunningServer } from './ser
 
 let server: RunningServer;
 
-before(async () => {
+test.beforeAll(async () => {
   server = await startServer({ port: 0 });
 });
-after(() => server.close());
-beforeEach(() => server.reset());
+test.afterAll(() => server.close());
+test.beforeEach(() => server.reset());
 
 const post = (path: string, fields: Record<string, string>, token: string | undefined = DEMO_TOKEN) =>
   postForm(server.url, path, fields, token);
@@ -36,8 +36,8 @@ async function updateInfo(parts: readonly Part[]) {
   return (await response.json()) as { code: number; msg: string; data?: { user: Record<string, unknown> } };
 }
 
-describe('a member profile', () => {
-  it('answers the member and the lists of the member only', async () => {
+test.describe('a member profile', () => {
+  test('answers the member and the lists of the member only', async () => {
     const info = await post('/user/getTargetUserInfo', { targetUserId: '5' });
     assert.equal(info.code, 200);
     const member = info.data?.targetUser as { id: number; name: string; postNum: number; fansNum: number };
@@ -53,7 +53,7 @@ describe('a member profile', () => {
     assert.deepEqual(later.data?.shareList, []);
   });
 
-  it("lists a member's my-cigars, a gone cigar as a star without it", async () => {
+  test("lists a member's my-cigars, a gone cigar as a star without it", async () => {
     const stars = await post(
       '/star/getTargetStarList',
       { targetUserId: String(DEMO_USER_ID), index: '3', page: '1', type: '3', limit: '20' },
@@ -63,7 +63,7 @@ describe('a member profile', () => {
     assert.deepEqual(list.map((star) => star.relatedVozar?.id ?? null).sort(), [2, 5, 7, null].sort());
   });
 
-  it('refuses a hidden profile and its lists to other members', async () => {
+  test('refuses a hidden profile and its lists to other members', async () => {
     const target = { targetUserId: String(HIDDEN_PROFILE_USER_ID) };
     for (const [path, fields] of [
       ['/user/getTargetUserInfo', target],
@@ -81,8 +81,8 @@ describe('a member profile', () => {
   });
 });
 
-describe('/user/updateInfo', () => {
-  it('changes only the fields sent and answers the updated user', async () => {
+test.describe('/user/updateInfo', () => {
+  test('changes only the fields sent and answers the updated user', async () => {
     const answer = await updateInfo([
       ['name', ''],
       ['male', '0'],
@@ -93,7 +93,7 @@ describe('/user/updateInfo', () => {
     assert.ok(String(user.avatar).endsWith('/cdn/avatar/u1.png'));
   });
 
-  it('keeps a real picture as the avatar and serves it; refuses anything else', async () => {
+  test('keeps a real picture as the avatar and serves it; refuses anything else', async () => {
     const png = encodePng(8, 8, () => [10, 200, 10]);
     const answer = await updateInfo([['avatar', { bytes: png, filename: '../../a.png', type: 'image/png' }]]);
     assert.equal(answer.code, 200);

@@ -1,21 +1,22 @@
 // The stand-in server's publishing path on its own (no browser): the multipart form, the kept
 // pictures served back, and the new share first in the feed.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
 
 import { encodePng } from './server/png';
 import { DEMO_TOKEN, DEMO_USER_ID, startServer, type RunningServer } from './server/server';
+
+import { test } from './support/test';
 
 type Envelope = { code?: number; msg?: string; data?: Record<string, unknown> };
 type ShareJson = { id: number; content: string; pics: string[]; user: { id: number }; relatedVozar: unknown };
 
 let server: RunningServer;
 
-before(async () => {
+test.beforeAll(async () => {
   server = await startServer({ port: 0 });
 });
-after(() => server.close());
-beforeEach(() => server.reset());
+test.afterAll(() => server.close());
+test.beforeEach(() => server.reset());
 
 const red = encodePng(4, 4, () => [200, 30, 30]);
 const blue = encodePng(6, 2, () => [30, 30, 200]);
@@ -47,8 +48,8 @@ async function feed(): Promise<ShareJson[]> {
 
 const picture = (bytes: Buffer, filename: string) => ({ bytes, filename, type: 'image/jpeg' });
 
-describe('/share/publishShaare', () => {
-  it('keeps the pictures in the order sent, serves them back, and puts the share first in the feed', async () => {
+test.describe('/share/publishShaare', () => {
+  test('keeps the pictures in the order sent, serves them back, and puts the share first in the feed', async () => {
     const answer = await publish([
       ['shareImgs', picture(red, 'a.jpg')],
       ['shareImgs', picture(blue, '../../etc/b.jpg')],
@@ -72,7 +73,7 @@ describe('/share/publishShaare', () => {
     }
   });
 
-  it('takes a text without pictures and without a cigar', async () => {
+  test('takes a text without pictures and without a cigar', async () => {
     assert.equal(
       (
         await publish([
@@ -122,14 +123,14 @@ describe('/share/publishShaare', () => {
       400,
     ],
   ] as const) {
-    it(`refuses ${name} and changes nothing`, async () => {
+    test(`refuses ${name} and changes nothing`, async () => {
       const before = (await feed())[0].id;
       assert.equal((await publish(parts as readonly Part[], token)).code, code);
       assert.equal((await feed())[0].id, before);
     });
   }
 
-  it('forgets the uploads when the data is reset', async () => {
+  test('forgets the uploads when the data is reset', async () => {
     await publish([
       ['shareImgs', picture(red, 'a.jpg')],
       ['content', 'x'],

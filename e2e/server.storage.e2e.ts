@@ -3,23 +3,23 @@
 // published signature. A valid upload is kept and served under the picture base address; a wrong,
 // stale or expired signature answers 403.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
 
 import { COSClientBase, type SignedRequest } from '../src/utils/cos/lib/cos_clientbase';
 import { COSConfig } from '../src/utils/cos/lib/cos_config';
 import { DEMO_TOKEN, DEMO_USER_ID, SECOND_TOKEN, startServer, type RunningServer } from './server/server';
 import { encodePng } from './server/png';
+import { test } from './support/test';
 import { postForm } from './support/api_post';
 
 type TokenData = { tmpSecretId: string; tmpSecretKey: string; sessionToken: string; expireTime: number };
 
 let server: RunningServer;
 
-before(async () => {
+test.beforeAll(async () => {
   server = await startServer({ port: 0 });
 });
-after(() => server.close());
-beforeEach(() => server.reset());
+test.afterAll(() => server.close());
+test.beforeEach(() => server.reset());
 
 const picture = encodePng(3, 3, () => [120, 60, 20]);
 const key = (userId = DEMO_USER_ID) => `cdn/app/chat/${userId}/1700000000500.jpg`;
@@ -61,8 +61,8 @@ function send(request: SignedRequest, body: Buffer, change: Record<string, strin
   return fetch(request.url, { method: 'PUT', headers, body: new Uint8Array(body) });
 }
 
-describe('/cos/getCosTmpToken', () => {
-  it('gives the logged-in user credentials that last half an hour, and answers 401 without a login', async () => {
+test.describe('/cos/getCosTmpToken', () => {
+  test('gives the logged-in user credentials that last half an hour, and answers 401 without a login', async () => {
     const before = Date.now();
     const tokenData = await credentials();
     assert.deepEqual(Object.keys(tokenData), ['tmpSecretId', 'tmpSecretKey', 'sessionToken', 'expireTime']);
@@ -71,8 +71,8 @@ describe('/cos/getCosTmpToken', () => {
   });
 });
 
-describe('a PUT to the bucket', () => {
-  it('signed by the app is kept and served back under the picture base address', async () => {
+test.describe('a PUT to the bucket', () => {
+  test('signed by the app is kept and served back under the picture base address', async () => {
     const tokenData = await credentials();
     const response = await send(signed(tokenData, picture), picture);
     assert.equal(response.status, 200);
@@ -85,7 +85,7 @@ describe('a PUT to the bucket', () => {
     assert.deepEqual(Buffer.from(await served.arrayBuffer()), picture);
   });
 
-  it('of an empty file, whose zero length is not signed, is kept', async () => {
+  test('of an empty file, whose zero length is not signed, is kept', async () => {
     const tokenData = await credentials();
     const request = signed(tokenData, Buffer.alloc(0));
     assert.match(request.headers.Authorization, /q-header-list=content-type;host&/);
@@ -136,7 +136,7 @@ describe('a PUT to the bucket', () => {
     ],
   ];
   for (const [what, put, code] of cases) {
-    it(`with ${what} answers 403 ${code} and keeps nothing`, async () => {
+    test(`with ${what} answers 403 ${code} and keeps nothing`, async () => {
       const response = await put(await credentials());
       assert.equal(response.status, 403);
       assert.match(await response.text(), new RegExp(`<Code>${code}</Code>`));
@@ -144,7 +144,7 @@ describe('a PUT to the bucket', () => {
     });
   }
 
-  it('with credentials past their end of validity answers 403 ExpiredToken', async () => {
+  test('with credentials past their end of validity answers 403 ExpiredToken', async () => {
     const body = new FormData();
     body.append('lifetimeMs', '-1');
     assert.equal((await fetch(`${server.url}/__test/cos`, { method: 'POST', body })).status, 200);
@@ -153,7 +153,7 @@ describe('a PUT to the bucket', () => {
     assert.match(await response.text(), /<Code>ExpiredToken<\/Code>/);
   });
 
-  it("with another user's credentials for this user's folder answers 403", async () => {
+  test("with another user's credentials for this user's folder answers 403", async () => {
     const response = await send(signed(await credentials(SECOND_TOKEN), picture), picture);
     assert.equal(response.status, 403);
   });

@@ -1,8 +1,8 @@
 // The stand-in server's encyclopedia paths on their own (no browser): brands by country and title,
 // cigars by brand, order, title and pages, one cigar, and a graded comment folded into its scores.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
 
+import { test } from './support/test';
 import { postForm, type Envelope } from './support/api_post';
 import { DEMO_TOKEN, startServer, type RunningServer } from './server/server';
 import { BARE_VOZAR_ID, EMPTY_BRAND_ID, LARGE_BRAND_ID } from './server/wiki_fixture';
@@ -21,11 +21,11 @@ type Cigar = {
 
 let server: RunningServer;
 
-before(async () => {
+test.beforeAll(async () => {
   server = await startServer({ port: 0 });
 });
-after(() => server.close());
-beforeEach(() => server.reset());
+test.afterAll(() => server.close());
+test.beforeEach(() => server.reset());
 
 function post(apiPath: string, fields: Record<string, string>, token?: string): Promise<Envelope> {
   return postForm(server.url, apiPath, fields, token);
@@ -49,8 +49,8 @@ async function info(id: number): Promise<Cigar> {
   return answer.data!.info as Cigar;
 }
 
-describe('brands', () => {
-  it('lists every brand, the Cuban ones and the rest, and filters by either name', async () => {
+test.describe('brands', () => {
+  test('lists every brand, the Cuban ones and the rest, and filters by either name', async () => {
     const all = await brands({});
     const cuban = await brands({ brandCountry: '1' });
     const others = await brands({ brandCountry: '2' });
@@ -66,7 +66,7 @@ describe('brands', () => {
     assert.match(all[0].pic, /^http:\/\/127\.0\.0\.1:\d+\/cdn\/brand\/b1\.png$/);
   });
 
-  it('pages a search when a page is sent, and answers past the end with an empty page', async () => {
+  test('pages a search when a page is sent, and answers past the end with an empty page', async () => {
     const all = await brands({});
     assert.ok(all.length > 20, `${all.length} brands`);
     const ids = async (page: string, title = '') =>
@@ -84,13 +84,13 @@ describe('brands', () => {
     assert.deepEqual(await ids('2', 'cohiba'), []);
   });
 
-  it('refuses a country other than 1 and 2', async () => {
+  test('refuses a country other than 1 and 2', async () => {
     assert.equal((await post('/vozar/getVozarBrandList', { brandCountry: '3' })).code, 400);
   });
 });
 
-describe('cigars', () => {
-  it('holds at least 150 cigars, pages them and sorts them three ways', async () => {
+test.describe('cigars', () => {
+  test('holds at least 150 cigars, pages them and sorts them three ways', async () => {
     const all = await cigars({ limit: '99999' });
     assert.ok(all.length >= 150, `${all.length} cigars`);
     const byId = await cigars({ orderFilter: 'id' });
@@ -109,7 +109,7 @@ describe('cigars', () => {
     assert.equal((await post('/vozar/getVozarList', { page: '1', orderFilter: 'price' })).code, 400);
   });
 
-  it("lists one brand's cigars in one request, none for the empty brand, and filters by title", async () => {
+  test("lists one brand's cigars in one request, none for the empty brand, and filters by title", async () => {
     assert.ok((await cigars({ brandId: String(LARGE_BRAND_ID), limit: '99999' })).length > 20);
     assert.equal((await cigars({ brandId: String(EMPTY_BRAND_ID), limit: '99999' })).length, 0);
     const found = await cigars({ title: '世纪六号' });
@@ -119,7 +119,7 @@ describe('cigars', () => {
     );
   });
 
-  it('answers one cigar, with the bare one missing its sizes and grades', async () => {
+  test('answers one cigar, with the bare one missing its sizes and grades', async () => {
     assert.equal((await info(1)).title, '高希霸 世纪六号');
     const bare = await info(BARE_VOZAR_ID);
     assert.equal(bare.length, 0);
@@ -129,10 +129,10 @@ describe('cigars', () => {
   });
 });
 
-describe('cigar comments', () => {
+test.describe('cigar comments', () => {
   const grades = { appearance: '5.0', rts: '4.5', burn: '4.0', taste: '5.0', aroma: '3.5' };
 
-  it('counts comments and replies on the cigar and folds a graded comment into its scores once', async () => {
+  test('counts comments and replies on the cigar and folds a graded comment into its scores once', async () => {
     const before = await info(2);
     const graded = await post(
       '/comments/comment',
@@ -169,7 +169,7 @@ describe('cigar comments', () => {
     assert.equal((await info(2)).commentNum, before.commentNum);
   });
 
-  it('refuses some grades without the others and a comment on a cigar that is not there', async () => {
+  test('refuses some grades without the others and a comment on a cigar that is not there', async () => {
     const partial = await post(
       '/comments/comment',
       { relatedId: '3', type: '3', contents: 'x', appearance: '5.0' },

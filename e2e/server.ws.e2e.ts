@@ -1,7 +1,6 @@
 // The stand-in server's push socket on its own (no browser): login check, heartbeat, chat delivery, and
 // the unread counts pushed when members comment on or like a share.
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
 
 import { WebSocket } from 'ws';
 
@@ -14,6 +13,7 @@ import {
   type RunningServer,
 } from './server/server';
 import { POLICY_VIOLATION } from './server/websocket';
+import { test } from './support/test';
 import { postForm } from './support/api_post';
 
 type Frame = { cmd: string; data: Record<string, unknown> | null };
@@ -71,20 +71,20 @@ async function connect(id: number, token: string): Promise<Client> {
   return client;
 }
 
-before(async () => {
+test.beforeAll(async () => {
   server = await startServer({ port: 0 });
 });
 
-after(() => server.close());
+test.afterAll(() => server.close());
 
-afterEach(() => {
+test.afterEach(() => {
   for (const client of clients) client.socket.terminate();
   clients = [];
   server.reset();
 });
 
-describe('push socket login', () => {
-  it('answers a heartbeat of a valid login', async () => {
+test.describe('push socket login', () => {
+  test('answers a heartbeat of a valid login', async () => {
     const client = await connect(DEMO_USER_ID, DEMO_TOKEN);
     client.send('heart_beat');
     assert.deepEqual(await client.received(1), [{ cmd: 'PUSH_HEART_BEAT', data: null }]);
@@ -97,7 +97,7 @@ describe('push socket login', () => {
     ['no token', `id=${DEMO_USER_ID}`],
     ['nothing', ''],
   ] as const) {
-    it(`closes a connection with ${name} with the policy code`, async () => {
+    test(`closes a connection with ${name} with the policy code`, async () => {
       const client = await Client.open(server.url, query);
       clients.push(client);
       assert.equal(await client.closed, POLICY_VIOLATION);
@@ -105,11 +105,11 @@ describe('push socket login', () => {
     });
   }
 
-  it('refuses the upgrade on another path', async () => {
+  test('refuses the upgrade on another path', async () => {
     await assert.rejects(Client.open(server.url, login(DEMO_USER_ID, DEMO_TOKEN), '/vozar/other'), /404/);
   });
 
-  it('ends a connection whose token was forgotten by a reset', async () => {
+  test('ends a connection whose token was forgotten by a reset', async () => {
     const client = await connect(DEMO_USER_ID, DEMO_TOKEN);
     const issued = await fetch(`${server.url}/__test/login`, {
       method: 'POST',
@@ -126,8 +126,8 @@ describe('push socket login', () => {
   });
 });
 
-describe('private chat', () => {
-  it('delivers a sent message to both parties as a chat and a session', async () => {
+test.describe('private chat', () => {
+  test('delivers a sent message to both parties as a chat and a session', async () => {
     const sender = await connect(DEMO_USER_ID, DEMO_TOKEN);
     const receiver = await connect(SECOND_USER_ID, SECOND_TOKEN);
     sender.send('send_private_chat', { toUserId: SECOND_USER_ID, type: 1, content: '周六见！', path: '' });
@@ -156,7 +156,7 @@ describe('private chat', () => {
     assert.equal(senderSession.unReadNum, 3, "the sender's own unread count is untouched");
   });
 
-  it('puts a picture address into thumbUrl', async () => {
+  test('puts a picture address into thumbUrl', async () => {
     const sender = await connect(DEMO_USER_ID, DEMO_TOKEN);
     sender.send('send_private_chat', {
       toUserId: SECOND_USER_ID,
@@ -180,7 +180,7 @@ describe('private chat', () => {
     ['an unknown kind', { toUserId: SECOND_USER_ID, type: 7, content: 'x', path: 'y' }],
     ['content as a number', { toUserId: SECOND_USER_ID, type: 1, content: 5, path: '' }],
   ] as const) {
-    it(`answers a message with ${name} with SERVER_ERROR to the sender only`, async () => {
+    test(`answers a message with ${name} with SERVER_ERROR to the sender only`, async () => {
       const sender = await connect(DEMO_USER_ID, DEMO_TOKEN);
       const receiver = await connect(SECOND_USER_ID, SECOND_TOKEN);
       sender.send('send_private_chat', data);
@@ -192,7 +192,7 @@ describe('private chat', () => {
     });
   }
 
-  it('answers a frame that is not a command with SERVER_ERROR and keeps the connection', async () => {
+  test('answers a frame that is not a command with SERVER_ERROR and keeps the connection', async () => {
     const client = await connect(DEMO_USER_ID, DEMO_TOKEN);
     client.socket.send('not json');
     client.send('heart_beat');
@@ -203,7 +203,7 @@ describe('private chat', () => {
     );
   });
 
-  it('closes with its sockets still open', async () => {
+  test('closes with its sockets still open', async () => {
     const other = await startServer({ port: 0, testControl: false });
     const client = await Client.open(other.url, login(DEMO_USER_ID, DEMO_TOKEN));
     await other.close();
@@ -211,7 +211,7 @@ describe('private chat', () => {
   });
 });
 
-describe('unread counts', () => {
+test.describe('unread counts', () => {
   type State = {
     users: { id: number; unreadCommentNum: number; unreadLikedNum: number }[];
     shares: { id: number; user: { id: number } | null }[];
@@ -230,7 +230,7 @@ describe('unread counts', () => {
     ['a comment', comment, 'PUSH_USER_NEW_COMMENT_NUM', 'unreadCommentNum'],
     ['a like', like, 'PUSH_USER_NEW_LIKED_NUM', 'unreadLikedNum'],
   ] as const) {
-    it(`pushes the owner's new unread count after ${name} by another member on their share`, async () => {
+    test(`pushes the owner's new unread count after ${name} by another member on their share`, async () => {
       const owner = await connect(DEMO_USER_ID, DEMO_TOKEN);
       const other = await connect(SECOND_USER_ID, SECOND_TOKEN);
       const before = (await state()).users.find((user) => user.id === DEMO_USER_ID)![field];
@@ -251,7 +251,7 @@ describe('unread counts', () => {
     // A like and its taking back: one push, for the like.
     ['a like taken back', SECOND_TOKEN, [like, like]],
   ] as const) {
-    it(`pushes no more after ${name}`, async () => {
+    test(`pushes no more after ${name}`, async () => {
       const owner = await connect(DEMO_USER_ID, DEMO_TOKEN);
       const shareId = await demoShare();
       for (const step of steps) {

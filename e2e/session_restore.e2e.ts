@@ -2,11 +2,11 @@
 // error) keeps the stored session: the app starts logged in as the stored user and its push socket
 // connects; a later launch with the server back restores in full.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { Page, Route } from 'playwright-core';
 
 import { DEMO_TOKEN, DEMO_USER_ID } from './server/fixture';
+import { test } from './support/test';
 import {
   appUrl,
   eventually,
@@ -59,15 +59,15 @@ async function assertStillLoggedIn(page: Page, storedUser: string): Promise<void
   assert.equal(await localStorageItem(page, USER_KEY), storedUser);
 }
 
-describe('a session restore without a verdict', { timeout: 120_000 }, () => {
-  const phone = withPhone({ before, after, beforeEach });
+test.describe('a session restore without a verdict', () => {
+  const phone = withPhone();
   let app: AppPage;
 
-  beforeEach(() => {
+  test.beforeEach(() => {
     app = phone();
   });
 
-  it('with the server unreachable starts logged in as the stored user; with it back, restores in full', async () => {
+  test('with the server unreachable starts logged in as the stored user; with it back, restores in full', async () => {
     const { page } = app;
     const storedUser = await launchLoggedIn(app);
 
@@ -98,7 +98,7 @@ describe('a session restore without a verdict', { timeout: 120_000 }, () => {
     ['code 500', { status: 200, body: JSON.stringify({ code: 500, msg: '服务器内部错误' }) }],
     ['HTTP status 503', { status: 503, body: '<html>Service Unavailable</html>' }],
   ] as const) {
-    it(`with the server answering ${name} starts logged in as the stored user`, async () => {
+    test(`with the server answering ${name} starts logged in as the stored user`, async () => {
       const { page } = app;
       const storedUser = await launchLoggedIn(app);
       await page.route(isRestore, (route) =>

@@ -3,12 +3,12 @@
 // the server cannot be reached, for logout); the privacy switch and the block count; feedback with two
 // pictures; the about page.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { DEMO_TOKEN, DEMO_USER_ID } from './server/fixture';
 import { encodePng } from './server/png';
+import { test } from './support/test';
 import {
   TOKEN_KEY,
   appUrl,
@@ -70,10 +70,10 @@ const picture = (name: string, rgb: [number, number, number]) => ({
   buffer: encodePng(120, 90, (x) => (x < 60 ? rgb : [240, 240, 240])),
 });
 
-describe('the settings pages', { timeout: 120_000 }, () => {
-  const phone = withPhone({ before, after, beforeEach });
+test.describe('the settings pages', () => {
+  const phone = withPhone();
 
-  it('opens a working page from every menu row of the me tab', async () => {
+  test('opens a working page from every menu row of the me tab', async () => {
     const page = await openMeTab(phone());
     for (const [row, testId, title] of [
       ['express', 'search_express_page', '查快递'],
@@ -90,7 +90,7 @@ describe('the settings pages', { timeout: 120_000 }, () => {
     }
   });
 
-  it('saves a picked birthday and an entered phone, and shows them again', async () => {
+  test('saves a picked birthday and an entered phone, and shows them again', { tag: '@dates' }, async () => {
     const page = await openMeTab(phone());
     await openRow(page, 'secure', 'secure_edit_page');
     assert.equal(await page.getByTestId('secure_edit.birthday').textContent(), '1988-3-12');
@@ -124,7 +124,7 @@ describe('the settings pages', { timeout: 120_000 }, () => {
     assert.equal(await page.getByTestId('secure_edit.phone').textContent(), '13912345678');
   });
 
-  it('logs out to a fresh home screen', async () => {
+  test('logs out to a fresh home screen', async () => {
     const page = await openMeTab(phone());
     await openRow(page, 'secure', 'secure_edit_page');
     await page.getByTestId('secure_edit.row_logout').tap();
@@ -136,7 +136,7 @@ describe('the settings pages', { timeout: 120_000 }, () => {
     assert.equal((await serverState()).tokenCount, 1);
   });
 
-  it('logs out on the device when the server cannot be reached, and says so', async () => {
+  test('logs out on the device when the server cannot be reached, and says so', async () => {
     const page = await openMeTab(phone());
     await openRow(page, 'secure', 'secure_edit_page');
     await page.route('**/vozar/user/logout', (route) => route.abort('connectionrefused'));
@@ -147,7 +147,7 @@ describe('the settings pages', { timeout: 120_000 }, () => {
     assert.equal(await page.getByText('登出成功', { exact: true }).count(), 0);
   });
 
-  it('closes the account and lands on a fresh home screen', async () => {
+  test('closes the account and lands on a fresh home screen', async () => {
     const page = await openMeTab(phone());
     await openRow(page, 'secure', 'secure_edit_page');
     await page.getByTestId('secure_edit.row_cancel').tap();
@@ -158,7 +158,7 @@ describe('the settings pages', { timeout: 120_000 }, () => {
     assert.equal(await demoUser(), undefined);
   });
 
-  it('keeps the user logged in on the page when closing the account cannot reach the server', async () => {
+  test('keeps the user logged in on the page when closing the account cannot reach the server', async () => {
     const page = await openMeTab(phone());
     await openRow(page, 'secure', 'secure_edit_page');
     await page.route('**/vozar/user/cancelAccount', (route) => route.abort('connectionrefused'));
@@ -172,7 +172,7 @@ describe('the settings pages', { timeout: 120_000 }, () => {
     assert.ok(await demoUser());
   });
 
-  it('turns the profile switch off and on through the server, and counts the blocked users', async () => {
+  test('turns the profile switch off and on through the server, and counts the blocked users', async () => {
     const page = await openMeTab(phone());
     await openRow(page, 'privacy', 'private_setting_page');
     const toggle = page.getByRole('switch', { name: '是否展示个人页面' });
@@ -199,7 +199,7 @@ describe('the settings pages', { timeout: 120_000 }, () => {
     await page.getByTestId('user_blocks_page').waitFor();
   });
 
-  it('sends feedback with two pictures through the file chooser', async () => {
+  test('sends feedback with two pictures through the file chooser', async () => {
     const page = await openMeTab(phone());
     await openRow(page, 'feedback', 'feedback_page');
     await page.getByTestId('feedback_page.title').fill('闪退');
@@ -219,7 +219,7 @@ describe('the settings pages', { timeout: 120_000 }, () => {
     assert.equal(sent.pics.length, 2);
   });
 
-  it('shows the about text and its picture', async () => {
+  test('shows the about text and its picture', async () => {
     const page = await openMeTab(phone());
     await openRow(page, 'about', 'about_us_page');
     await page.getByText('联系我们：').waitFor();
@@ -233,27 +233,31 @@ describe('the settings pages', { timeout: 120_000 }, () => {
     );
   });
 
-  it('registers an account from its address, with the checks first and the password as MD5', async () => {
-    const app = phone();
-    await seedLaterLaunch(app);
-    await app.page.goto(`${appUrl()}/user/register`);
-    const { page } = app;
-    await page.getByTestId('register_page').waitFor();
-    await page.getByTestId('register_page.account.input').fill('newcomer1');
-    await page.getByTestId('register_page.password.input').fill('abc123');
-    await page.getByTestId('register_page.repeat.input').fill('abc123');
-    await page.getByTestId('register_page.submit').tap();
-    await page.getByText('请选择您的生日', { exact: true }).waitFor();
-    await page.getByTestId('register_page.birthday').tap();
-    await page.getByTestId('birthday_picker.wheel.year.1995').tap();
-    await page.getByTestId('birthday_picker.confirm').tap();
-    assert.equal(await page.getByTestId('register_page.year').textContent(), '1995');
-    await saveScreenshot(page, 'settings-register');
-    await page.getByTestId('register_page.submit').tap();
-    await page.getByText('注册成功', { exact: true }).waitFor();
-  });
+  test(
+    'registers an account from its address, with the checks first and the password as MD5',
+    { tag: '@dates' },
+    async () => {
+      const app = phone();
+      await seedLaterLaunch(app);
+      await app.page.goto(`${appUrl()}/user/register`);
+      const { page } = app;
+      await page.getByTestId('register_page').waitFor();
+      await page.getByTestId('register_page.account.input').fill('newcomer1');
+      await page.getByTestId('register_page.password.input').fill('abc123');
+      await page.getByTestId('register_page.repeat.input').fill('abc123');
+      await page.getByTestId('register_page.submit').tap();
+      await page.getByText('请选择您的生日', { exact: true }).waitFor();
+      await page.getByTestId('register_page.birthday').tap();
+      await page.getByTestId('birthday_picker.wheel.year.1995').tap();
+      await page.getByTestId('birthday_picker.confirm').tap();
+      assert.equal(await page.getByTestId('register_page.year').textContent(), '1995');
+      await saveScreenshot(page, 'settings-register');
+      await page.getByTestId('register_page.submit').tap();
+      await page.getByText('注册成功', { exact: true }).waitFor();
+    },
+  );
 
-  it('shows the change-password page with its button enabled by the new passwords only', async () => {
+  test('shows the change-password page with its button enabled by the new passwords only', async () => {
     const page = await openMeTab(phone());
     await page.goto(`${appUrl()}/user/changePassword`);
     await page.getByTestId('change_password_page').waitFor();
@@ -265,7 +269,7 @@ describe('the settings pages', { timeout: 120_000 }, () => {
     await page.getByText('更新成功', { exact: true }).waitFor();
   });
 
-  it('shows the tracking page once loaded, behind the progress dialog until then', async () => {
+  test('shows the tracking page once loaded, behind the progress dialog until then', async () => {
     const page = await openMeTab(phone());
     await page.getByTestId('user_page.menu.express').tap();
     await page.getByTestId('progress_dialog.route').waitFor();

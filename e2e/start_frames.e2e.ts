@@ -3,10 +3,10 @@
 // "同意" on. Every frame Chromium paints is looked at (its screencast, as PNG); after the first painted
 // one, none may be white all over.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { CDPSession } from 'playwright-core';
 
+import { test } from './support/test';
 import { decodePng, isAllWhite } from './support/png';
 import { appUrl, seedLaterLaunch, withPhone, type AppPage } from './support/browser';
 
@@ -48,10 +48,10 @@ function whiteFramesAfterFirstPaint(white: boolean[]): number[] {
   return white.flatMap((isWhite, index) => (index > first && isWhite ? [index] : []));
 }
 
-describe('a slow start keeps something painted', { timeout: 600_000 }, () => {
-  const phone = withPhone({ before, after, beforeEach });
+test.describe('a slow start keeps something painted', () => {
+  const phone = withPhone();
 
-  it('a later launch: the index page, the splash, the home screen', async () => {
+  test('a later launch: the index page, the splash, the home screen', async () => {
     const app = phone();
     await seedLaterLaunch(app);
     const stop = await recordFrames(await slowPhone(app));
@@ -62,7 +62,7 @@ describe('a slow start keeps something painted', { timeout: 600_000 }, () => {
     assert.deepEqual(app.errors, []);
   });
 
-  it('a first launch: the index page, the consent dialog, then after "同意" the splash and the home screen', async () => {
+  test('a first launch: the index page, the consent dialog, then after "同意" the splash and the home screen', async () => {
     const app = phone();
     const stop = await recordFrames(await slowPhone(app));
     await app.page.goto(appUrl(), { waitUntil: 'commit' });

@@ -2,9 +2,9 @@
 // take it, and tells caches that the answer depends on Accept-Encoding.
 import assert from 'node:assert/strict';
 import { request } from 'node:http';
-import { describe, it } from 'node:test';
 import { gunzipSync } from 'node:zlib';
 
+import { test } from './support/test';
 import { appUrl } from './support/browser';
 
 type Raw = { status: number; headers: Record<string, string | string[] | undefined>; body: Buffer };
@@ -34,8 +34,8 @@ async function mainScript(): Promise<string> {
   return match[1];
 }
 
-describe('compressed files', () => {
-  it('sends the index page, the app script and a framed page gzip-compressed when asked', async () => {
+test.describe('compressed files', () => {
+  test('sends the index page, the app script and a framed page gzip-compressed when asked', async () => {
     for (const path of ['/', await mainScript(), '/pages/service.html']) {
       const plain = await get(path);
       const packed = await get(path, 'gzip, deflate, br');
@@ -53,7 +53,7 @@ describe('compressed files', () => {
     ['gzip refused with q=0', 'gzip;q=0, deflate'],
     ['only other codings', 'br, deflate'],
   ] as const) {
-    it(`sends the file as it is for ${what}, still varying by Accept-Encoding`, async () => {
+    test(`sends the file as it is for ${what}, still varying by Accept-Encoding`, async () => {
       const answer = await get(await mainScript(), header);
       assert.equal(answer.status, 200);
       assert.equal(answer.headers['content-encoding'], undefined);
@@ -63,7 +63,7 @@ describe('compressed files', () => {
     });
   }
 
-  it('takes "*" as gzip, and answers HEAD with the same headers and no body', async () => {
+  test('takes "*" as gzip, and answers HEAD with the same headers and no body', async () => {
     const star = await get('/', '*');
     assert.equal(star.headers['content-encoding'], 'gzip');
     const head = await get('/', 'gzip', 'HEAD');
@@ -72,7 +72,7 @@ describe('compressed files', () => {
     assert.equal(head.body.length, 0);
   });
 
-  it('leaves pictures alone', async () => {
+  test('leaves pictures alone', async () => {
     const icon = await get('/favicon.ico', 'gzip');
     assert.equal(icon.status, 200);
     assert.equal(icon.headers['content-encoding'], undefined);

@@ -3,9 +3,10 @@
 import assert from 'node:assert/strict';
 import { readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
-import { describe, it } from 'node:test';
 
 import { STAND_IN_AUTH_CODE_PREFIX } from '../src/utils/wechat/wechat_stand_in';
+
+import { test } from './support/test';
 
 function scripts(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -15,8 +16,8 @@ function scripts(dir: string): string[] {
   });
 }
 
-describe('web build', () => {
-  it('binds the stand-ins, never the native WeChat module', () => {
+test.describe('web build', () => {
+  test('binds the stand-ins, never the native WeChat module', () => {
     const dir = process.env.E2E_DIST_DIR;
     assert.ok(dir, 'E2E_DIST_DIR names the exported build (npm run e2e sets it)');
     const files = scripts(dir);

@@ -1,13 +1,13 @@
 // The in-app web page in the web build: a page's own scripts run in it, but never in the app's origin.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
 
+import { test } from './support/test';
 import { appUrl, withPhone } from './support/browser';
 
-describe('the in-app web page', { timeout: 120_000 }, () => {
-  const phone = withPhone({ before, after, beforeEach });
+test.describe('the in-app web page', () => {
+  const phone = withPhone();
 
-  it("runs the page's scripts without access to the app's document, storage or cookies", async () => {
+  test("runs the page's scripts without access to the app's document, storage or cookies", async () => {
     const { page, errors } = phone();
     await page.goto(appUrl());
     await page.getByTestId('consent.dialog').getByText('《服务协议》', { exact: true }).tap();

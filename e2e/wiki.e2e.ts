@@ -2,11 +2,11 @@
 // details and a cigar from it; a graded comment turning "评分" into "已评分" with the scores reloaded;
 // a cigar put on the wish list from the more sheet.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
 import { DEMO_TOKEN, DEMO_USER_ID } from './server/fixture';
+import { test } from './support/test';
 import { appUrl, eventually, saveScreenshot, seedLaterLaunch, withPhone } from './support/browser';
 
 type ServerState = {
@@ -18,7 +18,7 @@ async function serverState(): Promise<ServerState> {
   return (await (await fetch(`${appUrl()}/__test/state`)).json()) as ServerState;
 }
 
-const phone = withPhone({ before, after, beforeEach });
+const phone = withPhone();
 
 /** The logged-in demo member's brand list: the encyclopedia tab's brand tab. */
 async function openBrandsFromTab(extra?: string): Promise<Page> {
@@ -53,8 +53,8 @@ async function openCigar(page: Page, brandId: number, vozarId: number): Promise<
   return cigar;
 }
 
-describe('brand list', () => {
-  it('"古巴" lists the Cuban brands only; the index bar jumps to "#"; a brand and a cigar open', async () => {
+test.describe('brand list', () => {
+  test('"古巴" lists the Cuban brands only; the index bar jumps to "#"; a brand and a cigar open', async () => {
     const list = await openBrandList();
     const page = list.page();
     await saveScreenshot(page, 'wiki_brand_list');
@@ -125,8 +125,8 @@ const FAKE_VIEWPORT = `
   Object.defineProperty(window, 'visualViewport', { configurable: true, get: () => fakeViewport });
 `;
 
-describe("the brand list's index bar", () => {
-  it('the letter under the finger is the one shown and jumped to, from the first letter to the last', async () => {
+test.describe("the brand list's index bar", () => {
+  test('the letter under the finger is the one shown and jumped to, from the first letter to the last', async () => {
     const list = await openBrandList();
     const page = list.page();
     const letters = await indexLetters(list);
@@ -157,7 +157,7 @@ describe("the brand list's index bar", () => {
     await hint.waitFor({ state: 'detached' });
   });
 
-  it("its letters shrink while the browser's keyboard takes part of the screen, and grow back", async () => {
+  test("its letters shrink while the browser's keyboard takes part of the screen, and grow back", async () => {
     const list = await openBrandList(FAKE_VIEWPORT);
     const page = list.page();
     const letterHeight = async () => Math.round((await list.getByTestId('az_index.A').boundingBox())!.height);
@@ -186,7 +186,7 @@ describe("the brand list's index bar", () => {
       'P',
     ],
   ] as const) {
-    it(`after ${what} the pinned letter is the new list's at once`, async () => {
+    test(`after ${what} the pinned letter is the new list's at once`, async () => {
       const list = await openBrandList();
       const pinned = list.getByTestId('brand_list.pinned');
       // "A" heads the whole list; neither the Cuban brands nor those named with "帕" have it.
@@ -208,8 +208,8 @@ describe("the brand list's index bar", () => {
   }
 });
 
-describe('cigar details', () => {
-  it('a graded comment turns "评分" into "已评分" and the reloaded scores show', async () => {
+test.describe('cigar details', () => {
+  test('a graded comment turns "评分" into "已评分" and the reloaded scores show', async () => {
     const list = await openBrandList();
     const page = list.page();
     await list.getByTestId('az_index.M').tap();
@@ -248,7 +248,7 @@ describe('cigar details', () => {
     assert.equal(await cigar.getByTestId('reply_input').isVisible(), false);
   });
 
-  it('the more sheet puts the cigar on "愿望清单"', async () => {
+  test('the more sheet puts the cigar on "愿望清单"', async () => {
     const list = await openBrandList();
     const page = list.page();
     await list.getByTestId('az_index.M').tap();

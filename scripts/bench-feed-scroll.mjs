@@ -31,7 +31,7 @@ async function main() {
   const executablePath = findChromium();
   if (!executablePath)
     throw new Error('no Chromium: apt-get install -y chromium fonts-wqy-zenhei, or set CHROMIUM_PATH');
-  exportWebBuild({ outDir: OUT_DIR, port });
+  exportWebBuild({ outDir: OUT_DIR });
   const server = await startStandInServer({ port, staticDir: path.join(ROOT, OUT_DIR), args: ['--quiet'] });
   const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
   try {

@@ -155,7 +155,7 @@ export async function benchFirstFrame({ rounds = 9 } = {}) {
   const appOut = path.join(WORK_DIR, 'app-dist');
   const blankOut = path.join(WORK_DIR, 'blank-dist');
   console.log('first frame: exporting the app and the blank app');
-  exportWebBuild({ outDir: appOut, port: APP_PORT });
+  exportWebBuild({ outDir: appOut });
   exportBlankApp(blankOut);
 
   const appServer = await serve(appOut);

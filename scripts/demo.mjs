@@ -8,7 +8,7 @@ async function main() {
   if (!Number.isInteger(port) || port <= 0 || port > 65535) {
     throw new Error(`DEMO_PORT must be a port number, not ${process.env.DEMO_PORT}`);
   }
-  exportWebBuild({ outDir: 'dist', port });
+  exportWebBuild({ outDir: 'dist' });
   const server = await startStandInServer({
     port,
     staticDir: 'dist',

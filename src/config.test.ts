@@ -1,7 +1,7 @@
 // One rule for both channels of a server: the socket's scheme follows the HTTP host's, and a
 // socket setting of its own is taken as it stands.
 import type { AppSettings } from './config';
-import { toWebSocketUrl } from './config';
+import { sameOriginHosts, toWebSocketUrl } from './config';
 
 describe('toWebSocketUrl', () => {
   it.each([
@@ -11,6 +11,18 @@ describe('toWebSocketUrl', () => {
     ['HTTPS://Api.Zafro.Example', 'wss://Api.Zafro.Example/vozar/ws'],
   ])('%s gives %s', (host, socket) => {
     expect(toWebSocketUrl(host)).toBe(socket);
+  });
+});
+
+describe('sameOriginHosts', () => {
+  it.each([
+    ['http://127.0.0.1:41234', 'http://localhost:41234'],
+    ['http://localhost:8377', 'http://127.0.0.1:8377'],
+    ['http://LocalHost:80', 'http://127.0.0.1:80'],
+    ['https://app.zafro.example', 'https://app.zafro.example'],
+    ['http://127.0.0.10:8377', 'http://127.0.0.10:8377'],
+  ])('%s gives %s as the second host', (origin, second) => {
+    expect(sameOriginHosts(origin)).toEqual([origin, second]);
   });
 });
 
@@ -41,6 +53,39 @@ describe('AppConfig', () => {
     expect([config.serverBaseUrl2, config.websocketUrl2]).toEqual([
       'https://api.zafro.example/vozar',
       'wss://api.zafro.example/vozar/ws',
+    ]);
+  });
+
+  it('in a same-origin build follows the page: both hosts, sockets, pages, uploads and pictures', () => {
+    Object.defineProperty(window, 'location', {
+      value: { origin: 'http://127.0.0.1:41234' },
+      configurable: true,
+    });
+    try {
+      const config = configWith({
+        EXPO_PUBLIC_SERVER_SAME_ORIGIN: '1',
+        EXPO_PUBLIC_SERVER_HOST_1: 'http://127.0.0.1:8377',
+      });
+      expect(config).toMatchObject({
+        serverBaseUrl1: 'http://127.0.0.1:41234/vozar',
+        serverBaseUrl2: 'http://localhost:41234/vozar',
+        websocketUrl1: 'ws://127.0.0.1:41234/vozar/ws',
+        websocketUrl2: 'ws://localhost:41234/vozar/ws',
+        cosEndpoint: 'http://127.0.0.1:41234',
+        imageCdnBase: 'http://127.0.0.1:41234/cdn/',
+        shareLandingUrl: 'http://127.0.0.1:41234/pages/share.html',
+      });
+    } finally {
+      delete (window as { location?: unknown }).location;
+    }
+  });
+
+  it('on a phone (no page origin) keeps the built-in hosts, same-origin setting or not', () => {
+    const config = configWith({ EXPO_PUBLIC_SERVER_SAME_ORIGIN: '1' });
+    expect([config.serverBaseUrl1, config.serverBaseUrl2, config.cosEndpoint]).toEqual([
+      'http://127.0.0.1:8377/vozar',
+      'http://localhost:8377/vozar',
+      '',
     ]);
   });
 

@@ -6,9 +6,37 @@ function env(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
 
+/**
+ * The two server hosts of a web build that finds its server where its page came from: the page's own
+ * origin, and the same server under the loopback's other name (127.0.0.1 and localhost swap), or the
+ * origin again for any other host.
+ */
+export function sameOriginHosts(origin: string): [string, string] {
+  const other = origin.replace(
+    /^(https?:\/\/)(127\.0\.0\.1|localhost)(?=:|$)/i,
+    (_match, scheme: string, host: string) =>
+      scheme + (host.toLowerCase() === 'localhost' ? '127.0.0.1' : 'localhost'),
+  );
+  return [origin, other];
+}
+
+/** The page's origin when the build asks for it (EXPO_PUBLIC_SERVER_SAME_ORIGIN=1, web only). */
+function pageOrigin(): string | undefined {
+  if (process.env.EXPO_PUBLIC_SERVER_SAME_ORIGIN !== '1') return undefined;
+  const origin = typeof window !== 'undefined' ? window.location?.origin : undefined;
+  return typeof origin === 'string' && /^https?:\/\//i.test(origin) ? origin : undefined;
+}
+
+const sameOrigin = pageOrigin();
+
 /** First and second application server: the HTTP base addresses end in "/vozar". */
-const serverHost1 = env(process.env.EXPO_PUBLIC_SERVER_HOST_1, `http://127.0.0.1:${DEFAULT_PORT}`);
-const serverHost2 = env(process.env.EXPO_PUBLIC_SERVER_HOST_2, `http://localhost:${DEFAULT_PORT}`);
+const [serverHost1, serverHost2] =
+  sameOrigin !== undefined
+    ? sameOriginHosts(sameOrigin)
+    : [
+        env(process.env.EXPO_PUBLIC_SERVER_HOST_1, `http://127.0.0.1:${DEFAULT_PORT}`),
+        env(process.env.EXPO_PUBLIC_SERVER_HOST_2, `http://localhost:${DEFAULT_PORT}`),
+      ];
 
 /**
  * The push socket's endpoint on a server host: ws:// beside http://, wss:// beside https://. The
@@ -33,7 +61,8 @@ export type AppSettings = {
   readonly cosDomain: string;
   /**
    * Where uploads go in place of the bucket's own address (scheme, host and port, no path): the
-   * stand-in server in the demo and the browser tests. Empty in a real build.
+   * stand-in server in the demo and the browser tests (the page's origin in a same-origin build).
+   * Empty in a real build.
    */
   readonly cosEndpoint: string;
   readonly wechatAppId: string;
@@ -55,7 +84,7 @@ export const AppConfig: AppSettings = {
   imageCdnBase: env(process.env.EXPO_PUBLIC_IMAGE_CDN_BASE, `${serverHost1}/cdn/`),
   cosBucket: env(process.env.EXPO_PUBLIC_COS_BUCKET, 'zafro-1250000000'),
   cosDomain: env(process.env.EXPO_PUBLIC_COS_DOMAIN, 'myqcloud.com'),
-  cosEndpoint: env(process.env.EXPO_PUBLIC_COS_ENDPOINT, ''),
+  cosEndpoint: env(process.env.EXPO_PUBLIC_COS_ENDPOINT, sameOrigin ?? ''),
   wechatAppId: env(process.env.EXPO_PUBLIC_WECHAT_APP_ID, 'wx0000000000000000'),
   wechatUniversalLink: env(process.env.EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK, `${serverHost1}/app/`),
   qqAppId: env(process.env.EXPO_PUBLIC_QQ_APP_ID, '100000000'),

@@ -1,21 +1,16 @@
-// Browser-test plumbing: Debian's Chromium driven by playwright-core, a phone-sized context per test, and
-// the address of the stand-in server that serves the web build. `npm run e2e` sets both variables.
+// Browser-test plumbing: a phone-sized context per test in the Chromium of Playwright's `browser`
+// fixture (Debian's, see playwright.config.ts), and the address of the worker's stand-in server that
+// serves the web build (set by the fixture of test.ts).
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import chromiumSettings from './chromium.json';
+import { test } from './test';
 
 export const ARTIFACTS_DIR = path.join(__dirname, '..', 'artifacts');
-
-const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 
 function required(name: string, value: string | undefined): string {
   if (!value) throw new Error(`${name} is not set: run the browser tests with \`npm run e2e\``);
@@ -27,14 +22,6 @@ export function appUrl(): string {
   return required('E2E_BASE_URL', process.env.E2E_BASE_URL);
 }
 
-export function launchChromium(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: required('CHROMIUM_PATH', process.env.CHROMIUM_PATH),
-    headless: true,
-    args: CHROMIUM_ARGS,
-  });
-}
-
 export interface AppPage {
   readonly context: BrowserContext;
   readonly page: Page;
@@ -42,15 +29,12 @@ export interface AppPage {
   readonly errors: string[];
 }
 
-/** A fresh phone-sized context (its own storage) with one page. */
-export async function openPhone(browser: Browser): Promise<AppPage> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
+/** A fresh phone-sized context (its own storage) with one page, in the test project's time zone. */
+export async function openPhone(
+  browser: Browser,
+  { timezoneId }: { timezoneId?: string } = {},
+): Promise<AppPage> {
+  const context = await browser.newContext({ ...chromiumSettings.phoneContext, timezoneId });
   context.setDefaultTimeout(15_000);
   const page = await context.newPage();
   const errors: string[] = [];
@@ -150,27 +134,18 @@ export async function seedLaterLaunch(app: AppPage, token?: string, extra = ''):
 }
 
 /**
- * One Chromium for the test file and, before each test, the server's seeded data restored and a
- * fresh phone context; returns a getter of the current test's page.
+ * Before each test, the server's seeded data restored and a fresh phone context in Playwright's
+ * Chromium (so the test's trace records it); returns a getter of the current test's page.
  */
-export function withPhone(hooks: {
-  before: (fn: () => Promise<void>) => void;
-  after: (fn: () => Promise<void>) => void;
-  beforeEach: (fn: () => Promise<void>) => void;
-}): () => AppPage {
-  let browser: Browser | undefined;
+export function withPhone(): () => AppPage {
   let app: AppPage | undefined;
-  hooks.before(async () => {
-    browser = await launchChromium();
-  });
-  hooks.after(async () => {
-    await app?.context.close();
-    await browser?.close();
-  });
-  hooks.beforeEach(async () => {
+  test.beforeEach(async ({ browser, timezoneId }) => {
     await resetServer();
+    app = await openPhone(browser, { timezoneId });
+  });
+  test.afterEach(async () => {
     await app?.context.close();
-    app = await openPhone(browser!);
+    app = undefined;
   });
   return () => app!;
 }

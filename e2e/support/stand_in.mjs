@@ -3,6 +3,7 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { accessSync, constants, mkdirSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -25,16 +26,17 @@ function tempDirFor(env) {
   return path.join(tmpdir(), `zafro-web-export-${key}`);
 }
 
-/** Exports the web app to `outDir`, pointing both server hosts of the build at 127.0.0.1/localhost:`port`. */
-export function exportWebBuild({ outDir, port }) {
+/**
+ * Exports the web app to `outDir`. The build finds its server where its page was served from (see
+ * src/config.ts), so one build serves the demo, the browser tests and the benchmarks on any port.
+ */
+export function exportWebBuild({ outDir }) {
   const env = {
     ...process.env,
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
-    EXPO_PUBLIC_SERVER_HOST_1: `http://127.0.0.1:${port}`,
-    EXPO_PUBLIC_SERVER_HOST_2: `http://localhost:${port}`,
-    // Picture uploads go to the stand-in's bucket instead of the storage service.
-    EXPO_PUBLIC_COS_ENDPOINT: `http://127.0.0.1:${port}`,
+    // Server hosts, sockets, pages, picture uploads and pictures: all at the stand-in serving the page.
+    EXPO_PUBLIC_SERVER_SAME_ORIGIN: '1',
   };
   env.TMPDIR = tempDirFor(env);
   mkdirSync(env.TMPDIR, { recursive: true });
@@ -94,24 +96,14 @@ export function startStandInServer({ port, staticDir, args = [], echo = false })
   });
 }
 
+// chromium.json is shared with the TypeScript side (playwright.config.ts, e2e/support/browser.ts).
+const chromiumSettings = createRequire(import.meta.url)('./chromium.json');
+
 /** The phone the browser tests and benchmarks open the app on. */
-export const PHONE_CONTEXT = {
-  viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 2,
-  isMobile: true,
-  hasTouch: true,
-  locale: 'zh-CN',
-};
+export const PHONE_CONTEXT = chromiumSettings.phoneContext;
 
 /** Chromium's flags for the tests: no background traffic on this closed network. */
-export const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
+export const CHROMIUM_ARGS = chromiumSettings.args;
 
 function isExecutable(file) {
   try {
