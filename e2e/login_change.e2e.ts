@@ -1,0 +1,141 @@
+// One member's session never reaches another's: a session restore answered after another member has
+// logged in is dropped, and two tabs of one browser follow each other's logout and login at once (the
+// stored login, the badge and the "我的" tab are always the same member's).
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import type { Page, Route } from 'playwright-core';
+
+import { DEMO_USER_ID, SECOND_TOKEN, SECOND_USER_ID } from './server/fixture';
+import {
+  appUrl,
+  eventually,
+  localStorageItem,
+  saveScreenshot,
+  seedLaterLaunch,
+  socketConnections,
+  TOKEN_KEY,
+  USER_KEY,
+  withPhone,
+  type AppPage,
+} from './support/browser';
+
+const RESTORE_PATH = '/vozar/user/getLoginedInfo';
+const isRestore = (url: URL) => url.pathname === RESTORE_PATH;
+
+const meTitle = (page: Page) => page.getByTestId('tab.user').getByTestId('tab.user.title');
+
+/** The stored user's id, or null when none is stored. */
+async function storedUserId(page: Page): Promise<number | null> {
+  const stored = await localStorageItem(page, USER_KEY);
+  return stored === null ? null : (JSON.parse(stored) as { id: number }).id;
+}
+
+/** Opens the app past the splash on this page of the context. */
+async function openHome(page: Page): Promise<void> {
+  await page.goto(appUrl());
+  await page.getByText('跳过', { exact: true }).tap();
+  await page.getByTestId('home').waitFor();
+}
+
+/** WeChat login from the "我的" tab of a logged-out home screen; the stand-in logs in the demo member. */
+async function logInFromMeTab(page: Page): Promise<void> {
+  await page.getByTestId('home.bottom_bar.tab_4').tap();
+  await page.getByTestId('login_page').waitFor();
+  await page.getByText('微信登录', { exact: true }).tap();
+  await page.getByText('登录成功', { exact: true }).waitFor();
+  await page.getByTestId('login_page').waitFor({ state: 'detached' });
+}
+
+async function assertMember(page: Page, id: number, name: string): Promise<void> {
+  await page.getByTestId('home.bottom_bar.avatar').waitFor();
+  await page.getByTestId('home.bottom_bar.tab_4').tap();
+  await meTitle(page).getByText(name, { exact: true }).waitFor();
+  assert.equal(await storedUserId(page), id);
+}
+
+describe('a change of member', { timeout: 120_000 }, () => {
+  const phone = withPhone({ before, after, beforeEach });
+  let app: AppPage;
+
+  beforeEach(() => {
+    app = phone();
+  });
+
+  it('a restore answered after another member logged in is dropped', async () => {
+    const { page } = app;
+    await seedLaterLaunch(app, SECOND_TOKEN);
+    // The server's answer to the restore is held until the demo member has logged in.
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    let held = () => {};
+    const restoreHeld = new Promise<void>((resolve) => (held = resolve));
+    await page.route(isRestore, async (route: Route) => {
+      // The other address is cross-origin: its preflight goes to the server as it is.
+      if (route.request().method() !== 'OPTIONS') {
+        held();
+        await released;
+      }
+      await route.continue();
+    });
+    await openHome(page);
+    await restoreHeld;
+    await logInFromMeTab(page);
+    const token = await localStorageItem(page, TOKEN_KEY);
+    assert.notEqual(token, SECOND_TOKEN);
+
+    const answered = page.waitForEvent('requestfinished', (request) => {
+      const url = new URL(request.url());
+      return isRestore(url) && request.method() === 'POST';
+    });
+    release();
+    await answered;
+
+    await assertMember(page, DEMO_USER_ID, '林知远');
+    await saveScreenshot(page, 'login-change-late-restore');
+    assert.equal(await localStorageItem(page, TOKEN_KEY), token);
+    await eventually(
+      'only the demo member has a socket',
+      socketConnections,
+      (list) => list.length === 1 && list[0].userId === DEMO_USER_ID,
+    );
+    assert.equal(await page.getByText('登录已过期', { exact: true }).count(), 0);
+    assert.deepEqual(app.errors, []);
+  });
+
+  it('two tabs follow each other: a logout logs the other tab out, a login there takes the new member', async () => {
+    const { context, page: first } = app;
+    await seedLaterLaunch(app, SECOND_TOKEN);
+    await openHome(first);
+    await assertMember(first, SECOND_USER_ID, '周砚秋');
+    const second = await context.newPage();
+    second.on('pageerror', (error) => app.errors.push(error.message));
+    await openHome(second);
+    await assertMember(second, SECOND_USER_ID, '周砚秋');
+
+    // The first tab logs out: the second shows no member at once, without a request of its own.
+    await first.getByTestId('user_page.menu.secure').tap();
+    await first.getByTestId('secure_edit.row_logout').tap();
+    await first.getByTestId('confirm_dialog.confirm').tap();
+    await first.getByText('登出成功', { exact: true }).waitFor();
+    await second.getByTestId('home.bottom_bar.avatar').waitFor({ state: 'detached' });
+    await meTitle(second).getByText('周砚秋', { exact: true }).waitFor({ state: 'detached' });
+    assert.equal(await storedUserId(second), null);
+    await saveScreenshot(second, 'login-change-other-tab-logged-out');
+    await eventually('no socket is left', socketConnections, (list) => list.length === 0);
+
+    // The first tab logs in as the demo member: the second takes that member.
+    await logInFromMeTab(first);
+    await assertMember(first, DEMO_USER_ID, '林知远');
+    await second.getByTestId('home.bottom_bar.avatar').waitFor();
+    await second.getByTestId('home.bottom_bar.tab_4').tap();
+    await meTitle(second).getByText('林知远', { exact: true }).waitFor();
+    await saveScreenshot(second, 'login-change-other-tab-new-member');
+    await eventually(
+      'both tabs have the demo member socket',
+      socketConnections,
+      (list) => list.length === 1 && list[0].userId === DEMO_USER_ID && list[0].sockets === 2,
+    );
+    assert.deepEqual(app.errors, []);
+  });
+});
