@@ -1,12 +1,14 @@
 // One member's session never reaches another's: a session restore answered after another member has
-// logged in is dropped, and two tabs of one browser follow each other's logout and login at once (the
-// stored login, the badge and the "我的" tab are always the same member's).
+// logged in is dropped; two tabs of one browser follow each other's logout and login at once (the
+// stored login, the badge and the "我的" tab are always the same member's); a chat picture whose
+// upload ends after the login changed is never sent.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { Page, Route } from 'playwright-core';
 
-import { DEMO_USER_ID, SECOND_TOKEN, SECOND_USER_ID } from './server/fixture';
+import { DEMO_TOKEN, DEMO_USER_ID, SECOND_TOKEN, SECOND_USER_ID } from './server/fixture';
+import { encodePng } from './server/png';
 import {
   appUrl,
   eventually,
@@ -22,6 +24,9 @@ import {
 
 const RESTORE_PATH = '/vozar/user/getLoginedInfo';
 const isRestore = (url: URL) => url.pathname === RESTORE_PATH;
+
+const isChatPicture = (url: URL) => url.pathname.includes('/cdn/app/chat/');
+const chatPage = (page: Page) => page.getByTestId('user_private_chat_page');
 
 const meTitle = (page: Page) => page.getByTestId('tab.user').getByTestId('tab.user.title');
 
@@ -136,6 +141,70 @@ describe('a change of member', { timeout: 120_000 }, () => {
       socketConnections,
       (list) => list.length === 1 && list[0].userId === DEMO_USER_ID && list[0].sockets === 2,
     );
+    assert.deepEqual(app.errors, []);
+  });
+
+  it('a chat picture whose upload ends after a logout and a login in another tab is not sent', async () => {
+    const { context, page: chat } = app;
+    await seedLaterLaunch(app, DEMO_TOKEN);
+    // The storage service's answer to the picture's PUT is held until the login has changed.
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    let held = () => {};
+    const putHeld = new Promise<void>((resolve) => (held = resolve));
+    await chat.route(isChatPicture, async (route: Route) => {
+      if (route.request().method() === 'PUT') {
+        held();
+        await released;
+      }
+      await route.continue();
+    });
+    await chat.goto(`${appUrl()}/user/userPrivateChatPage/${SECOND_USER_ID}`);
+    await chatPage(chat).getByTestId('message_item.text').first().waitFor();
+    await chat.getByTestId('splash').waitFor({ state: 'detached' });
+    await chat.getByTestId('chat_bottom.add').tap();
+    const chooser = chat.waitForEvent('filechooser');
+    await chat.getByTestId('extra_widget.album').tap();
+    await (
+      await chooser
+    ).setFiles({
+      name: 'cigar.png',
+      mimeType: 'image/png',
+      buffer: encodePng(240, 160, (x) => (x < 120 ? [120, 80, 40] : [230, 220, 200])),
+    });
+    await chat.getByTestId('image_view_page.confirm').tap();
+    await putHeld;
+
+    // Another tab logs out and logs in again: this tab follows, with a new login of its own.
+    const other = await context.newPage();
+    other.on('pageerror', (error) => app.errors.push(error.message));
+    await openHome(other);
+    await assertMember(other, DEMO_USER_ID, '林知远');
+    await other.getByTestId('user_page.menu.secure').tap();
+    await other.getByTestId('secure_edit.row_logout').tap();
+    await other.getByTestId('confirm_dialog.confirm').tap();
+    await other.getByText('登出成功', { exact: true }).waitFor();
+    await logInFromMeTab(other);
+    await eventually('both tabs have a socket of the new login', socketConnections, (list) =>
+      list.some((c) => c.userId === DEMO_USER_ID && c.sockets === 2),
+    );
+    const pictures = chatPage(chat).getByTestId('message_item.picture');
+    const before = await pictures.count();
+
+    const stored = chat.waitForEvent('response', (response) => {
+      const request = response.request();
+      return isChatPicture(new URL(request.url())) && request.method() === 'PUT';
+    });
+    release();
+    await stored;
+    // A text sent afterwards comes back after anything sent before it on the same socket.
+    await chat.getByTestId('chat_bottom.field').fill('改天再约');
+    await chat.getByTestId('chat_bottom.send').tap();
+    await chatPage(chat).getByTestId('message_item.text').filter({ hasText: '改天再约' }).waitFor();
+    assert.equal(await pictures.count(), before);
+    assert.equal(await chat.getByText('消息未发出，请检查网络后重试', { exact: true }).count(), 0);
+    assert.equal(await chat.getByText('图片上传失败，请重试', { exact: true }).count(), 0);
+    await saveScreenshot(chat, 'login-change-picture-dropped');
     assert.deepEqual(app.errors, []);
   });
 });
