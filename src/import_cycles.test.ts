@@ -15,10 +15,14 @@ const srcDir = __dirname;
 
 describe('the import graph of src/', () => {
   it('has no circle but the session and its socket', () => {
-    // These two call each other only once the app runs (log in, log out, a frame for the session),
-    // never while they are evaluated.
+    // The session, its way out and the socket call each other only once the app runs (log in, log
+    // out, a logout pushed over the socket), never while they are evaluated.
     expect(importCircles(srcDir)).toEqual([
-      ['pages/user/provider/user_provider.ts', 'utils/websocket/websocket_manager.ts'],
+      [
+        'pages/user/provider/user_provider.ts',
+        'utils/end_session.ts',
+        'utils/websocket/websocket_manager.ts',
+      ],
     ]);
   });
 

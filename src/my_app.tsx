@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useAppLanguage, useS } from './generated/app_localization_delegate';
 import { ToastOverlay } from './pages/commons/toast_overlay';
+import { followStoredLogin } from './pages/home/login_follow';
 import { SplashPage } from './pages/home/splash_page';
 import { SplashView } from './pages/home/splash_view';
 import { LocaleProvider } from './pages/setting/provider/locale_provider';
@@ -43,6 +44,7 @@ export function initAppRoot(): void {
   initialised = true;
   Routers.initRoutes(appRoutes);
   ExpiredLoginHook.set(handleExpiredLogin);
+  followStoredLogin();
   WechatManager.instance.init();
   void QQManager.instance.init();
 }

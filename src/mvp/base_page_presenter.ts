@@ -6,8 +6,6 @@ import { Request, type FormParams, type RequestOptions } from '../utils/request/
 import { BasePresenter } from './base_presenter';
 import type { IMvpView } from './mvps';
 
-const CANCEL_CODE = 1007;
-
 export type PageRequestOptions = {
   isShow?: boolean;
   onSuccess?: (entity: BaseEntity) => void;
@@ -34,14 +32,15 @@ export class BasePagePresenter<V extends IMvpView> extends BasePresenter<V> {
       },
       onError: (code, msg) => this._onError(code, msg, onError),
     });
-    // An answer with code 503 runs neither callback: the dialog still closes when the request ends.
+    // An answer with code 503, a cancelled request and an answer whose login has ended run neither
+    // callback: the dialog still closes when the request ends.
     void future.then(() => this.view.closeProgress());
     return future;
   }
 
   _onError(code: number, msg: string, onError?: (code: number, msg: string) => void): void {
     this.view.closeProgress();
-    if (code !== CANCEL_CODE) this.view.showToast(msg);
+    this.view.showToast(msg);
     onError?.(code, msg);
   }
 

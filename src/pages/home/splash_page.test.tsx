@@ -8,6 +8,7 @@ import { sampleUserJson } from '../../model/record_samples';
 import type { JsonObject } from '../../model/json';
 import { User } from '../../model/user';
 import { Routers } from '../../routers/routers';
+import { endSession } from '../../utils/end_session';
 import { handleExpiredLogin } from '../../utils/expired_login';
 import { Log } from '../../utils/log';
 import { ExpiredLoginHook } from '../../utils/request/expired_login_hook';
@@ -16,6 +17,7 @@ import {
   TestServer,
   closedPort,
   envelope,
+  heldAnswer,
   nodeHttpAdapter,
   type Answer,
 } from '../../utils/request/test_server';
@@ -391,6 +393,72 @@ describe('skipping the splash', () => {
     expect(appState.get(UserProvider).user?.id).toBe(PARTNER_ID);
     expect(AppStore.getString(StoreKeys.userToken)).toBe('token-9');
     expect(startSocket).toHaveBeenCalledTimes(1);
+  });
+
+  // The restore's answer is held by the server until the other session has begun.
+  const NEXT_ID = 12;
+  const nextUser = () => User.fromJson(sampleUserJson(NEXT_ID) as JsonObject);
+  const nextSession = {
+    uuid: 's-12',
+    toUser: { id: 13, name: '雪松', avatar: 'https://cdn.zafro.example/a/13.jpg' },
+    unReadNum: 1,
+    chatKey: '12_13',
+    lastChatTime: 1_700_000_000_000,
+  };
+  const logInNext = async () => {
+    await appState.get(UserProvider).userLogin('token-12', nextUser());
+    appState.get(UserChatProvider).loginInit([nextSession], {});
+  };
+  const logOut = () => endSession();
+  const restoredBody = envelope(200, '成功', { userInfo: userInfo() });
+  it.each<[string, string, string, () => Promise<void> | void, number | null]>([
+    ['the stored user with its chats', 'a login as another member', restoredBody, logInNext, NEXT_ID],
+    ['a malformed answer', 'a login as another member', envelope(200, '成功', {}), logInNext, NEXT_ID],
+    ['code 401', 'a login as another member', envelope(401, '登录已过期'), logInNext, NEXT_ID],
+    ['the stored user with its chats', 'a logout', restoredBody, logOut, null],
+    ['code 401', 'a logout', envelope(401, '登录已过期'), logOut, null],
+  ])('a restore answered with %s after a skip and %s is dropped', async (_n, _s, body, next, id) => {
+    const held = heldAnswer({ body });
+    server.answer((received) =>
+      received.path.endsWith(SESSION_RESTORE_PATH)
+        ? held.answer
+        : { body: envelope(200, '成功', { list: [] }) },
+    );
+    const restores: Promise<unknown>[] = [];
+    const requestNetwork = Request.requestNetwork.bind(Request);
+    jest.spyOn(Request, 'requestNetwork').mockImplementation((url, args) => {
+      const answer = requestNetwork(url, args);
+      if (url === SESSION_RESTORE_PATH) restores.push(answer);
+      return answer;
+    });
+    await launch('token-7');
+    await act(async () => {
+      fireEvent.press(screen.getByText('跳过'));
+    });
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(SPLASH_DELAY_MS);
+    });
+    await until(() => sessionRequests().length === 1);
+    await act(async () => {
+      await next();
+    });
+    const sockets = startSocket.mock.calls.length;
+    Toast.cancelToast();
+    held.release();
+    await act(async () => {
+      await Promise.all(restores);
+    });
+    expect(restores).toHaveLength(1);
+    // The stored login, the session, the chat store and the socket are the new session's alone.
+    expect(appState.get(UserProvider).user?.id ?? null).toBe(id);
+    expect(AppStore.getObject(StoreKeys.user)?.id ?? null).toBe(id);
+    expect(AppStore.getString(StoreKeys.userToken) ?? null).toBe(id === null ? null : 'token-12');
+    const chats = appState.get(UserChatProvider);
+    expect([...chats.chatSessions.keys()]).toEqual(id === null ? [] : [13]);
+    expect([...chats.chatMessages.keys()]).toEqual([]);
+    expect(startSocket).toHaveBeenCalledTimes(sockets);
+    expect(Toast.current).toBeNull();
+    expect(stack()).toEqual([Routers.home]);
   });
 
   it('a second tap does not navigate again', async () => {

@@ -13,8 +13,10 @@ import {
 } from '../../model/json';
 import { AppLinks } from '../../routers/app_links';
 import { Device } from '../../utils/device';
+import { endSession } from '../../utils/end_session';
 import { SESSION_RESTORE_PATH } from '../../utils/expired_login';
 import { Log, describeError } from '../../utils/log';
+import { LoginSession, type LoginTicket } from '../../utils/login_session';
 import { Request } from '../../utils/request/request';
 import { appState, type AppStateRegistry } from '../../utils/state/app_state';
 import { AppStore, StoreKeys } from '../../utils/store/app_store';
@@ -45,12 +47,6 @@ export function decodeRestoredSession(data: JsonObject | undefined): RestoredSes
   };
 }
 
-/** A restore answer without a usable user: the session ends on the phone and the chat store empties. */
-function endSession(registry: AppStateRegistry): void {
-  registry.get(UserProvider).userLogout();
-  registry.get(UserChatProvider).cleadData();
-}
-
 /**
  * The restore could not reach a verdict (no connection, a time-out, a server error, an answer that
  * did not decode): the app starts with the stored user, its push socket included, and the next
@@ -58,8 +54,7 @@ function endSession(registry: AppStateRegistry): void {
  */
 function resumeStoredSession(registry: AppStateRegistry): void {
   const stored = AppStore.getString(StoreKeys.user);
-  // A login made meanwhile (after a skip) is newer than anything stored at start.
-  if (stored === undefined || registry.get(UserProvider).user !== null) return;
+  if (stored === undefined) return;
   let user: User;
   try {
     user = User.fromJson(parseJsonObject(stored));
@@ -95,6 +90,25 @@ export function applyRestoredSession(data: JsonObject | undefined, registry: App
 }
 
 /**
+ * Restores the stored login of `login` with the server. A login or a logout made since (after a
+ * skip) is newer than anything this restore knows: then nothing is asked, and an answer that arrives
+ * after one is dropped (by the request layer, and by this for its failures).
+ */
+export async function restoreSession(
+  registry: AppStateRegistry = appState,
+  login: LoginTicket = LoginSession.current(),
+): Promise<void> {
+  if (!LoginSession.isCurrent(login)) return;
+  const answer = await Request.requestNetwork(SESSION_RESTORE_PATH, {
+    onSuccess: (entity) => applyRestoredSession(entity.data, registry),
+  });
+  if (!LoginSession.isCurrent(login)) return;
+  // A code 401 has ended the session in the expired-login handling; any other failure says nothing
+  // about the login, so the stored session goes on.
+  if (answer === null || (answer.code !== 200 && answer.code !== 401)) resumeStoredSession(registry);
+}
+
+/**
  * One run of the sequence, owned by one splash page. The skip button opens the home screen at once and
  * the sequence goes on without it: the session is still restored in full (it lives in app-wide state,
  * not in the page), but no second navigation follows. A page that goes without a skip (a link that
@@ -106,6 +120,8 @@ export class SplashSequence {
   private pageGone = false;
   private timer: ReturnType<typeof setTimeout> | null = null;
   private homeCode: Promise<unknown> = Promise.resolve();
+  /** The login the app started in, whose stored token the restore asks about. */
+  private readonly login: LoginTicket = LoginSession.current();
 
   constructor(
     private readonly registry: AppStateRegistry = appState,
@@ -163,14 +179,7 @@ export class SplashSequence {
     const token = AppStore.getString(StoreKeys.userToken) ?? '';
     if (token !== '') {
       this._state = 'restoring';
-      const answer = await Request.requestNetwork(SESSION_RESTORE_PATH, {
-        onSuccess: (entity) => applyRestoredSession(entity.data, this.registry),
-      });
-      // A code 401 has ended the session in the expired-login handling; any other failure says
-      // nothing about the login, so the stored session goes on.
-      if (answer === null || (answer.code !== 200 && answer.code !== 401)) {
-        resumeStoredSession(this.registry);
-      }
+      await restoreSession(this.registry, this.login);
     }
     await this.homeCode;
     this._state = 'done';

@@ -6,8 +6,10 @@
 // fixed clock.
 import { createHash, createHmac } from 'node:crypto';
 
+import { waitFor } from '../../../jest/app_harness';
 import { UserProvider } from '../../pages/user/provider/user_provider';
 import { Log } from '../log';
+import { LoginSession } from '../login_session';
 import { Request } from '../request/request';
 import { Answer, TestServer, envelope, nodeHttpAdapter } from '../request/test_server';
 import { AppStore, StoreKeys } from '../store/app_store';
@@ -136,17 +138,20 @@ describe('credentials', () => {
       body: envelope(200, '成功', { tokenData: tokenData(NOW_MS + 60_000, `AKID${n}`) }),
     }));
     const first = util.uploadFile(KEY, pictureFile());
+    LoginSession.change();
     void AppStore.putString(StoreKeys.userToken, 'tok-8');
     const second = util.uploadFile(KEY, pictureFile());
-    expect(await Promise.all([first, second])).toEqual([KEY, KEY]);
+    // The first upload ended with its login; the next login's asked for its own credentials.
+    expect(await Promise.all([first, second])).toEqual([null, KEY]);
 
     expect(tokenRequests()).toBe(2);
-    const ids = storage.received.map((put) => /q-ak=([^&]*)/.exec(put.headers.authorization ?? '')?.[1]);
-    expect(new Set(ids).size).toBe(2);
+    expect(storage.received).toHaveLength(1);
+    expect(toasts).toEqual([]);
   });
 
   it('that arrive after the login changed are not kept', async () => {
     answerCredentials(() => {
+      LoginSession.change();
       void AppStore.putString(StoreKeys.userToken, 'tok-8');
       return { body: envelope(200, '成功', { tokenData: tokenData(NOW_MS + 60_000) }) };
     });
@@ -176,6 +181,28 @@ describe('credentials', () => {
 });
 
 describe('the PUT', () => {
+  // The storage service holds its answer until the member has changed.
+  it.each<[string, number, string | null]>([
+    ['a logout', 200, null],
+    ['a logout and another login', 200, 'tok-12'],
+    ['a logout, with a refusal', 403, null],
+  ])('ending after %s (HTTP %d) yields nothing and tells nothing', async (_what, status, next) => {
+    let release = (): void => {};
+    storage.reply = { status, until: new Promise<void>((resolve) => (release = resolve)) };
+    const upload = util.uploadFile(KEY, pictureFile());
+    await waitFor(() => storage.received.length === 1);
+    LoginSession.change();
+    void AppStore.remove(StoreKeys.userToken);
+    if (next !== null) {
+      LoginSession.change();
+      void AppStore.putString(StoreKeys.userToken, next);
+    }
+    release();
+    expect(await upload).toBeNull();
+    expect(toasts).toEqual([]);
+    expect(cosLines()).toContain('cos: the upload ended after its login did; dropped');
+  });
+
   it('sends the bytes with the signed headers; 200 gives the key', async () => {
     expect(await util.uploadFile(KEY, pictureFile())).toBe(KEY);
 

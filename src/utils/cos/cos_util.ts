@@ -2,11 +2,12 @@
 // kept in the protected store under "SP_COS_TOKEN" while they last; each upload signs its own PUT and
 // sends it straight to the storage service. Credentials belong to the user who asked for them: the
 // session ends by removing them (see UserProvider), and an answer that arrives after the login changed
-// is never kept.
+// is never kept (the request layer drops it). An upload that ends after its login did yields nothing.
 import { AppConfig } from '../../config';
 import { CosToken } from '../../model/cos_token';
 import { JsonObject, isJsonObject, parseJsonObject } from '../../model/json';
 import { Log, describeError } from '../log';
+import { LoginSession, type LoginTicket } from '../login_session';
 import { Request } from '../request/request';
 import { AppStore, StoreKeys } from '../store/app_store';
 import { Toast } from '../toast';
@@ -80,7 +81,7 @@ export class CosUtil {
   private readonly endpoint: string;
   /** A credentials request under way, shared by the uploads of the same login that need it meanwhile. */
   private pending: {
-    readonly owner: string | undefined;
+    readonly owner: LoginTicket;
     readonly answer: Promise<JsonObject | null>;
   } | null = null;
 
@@ -93,8 +94,11 @@ export class CosUtil {
    * Uploads the picture under `key` and yields the key once the storage service has it. Yields null
    * after telling the user when it could not: no credentials, the service refused the PUT, the
    * connection failed or the time limit passed. Nothing is sent to the service without credentials.
+   * An upload that ends after its login has (a logout, another login) yields null and tells nothing:
+   * the picture is not the next member's to send, nor its failure theirs to hear of.
    */
   async uploadFile(key: string, file: PictureFile): Promise<string | null> {
+    const login = LoginSession.current();
     let token: CosToken | null;
     try {
       token = await this._getCosTmpToken();
@@ -117,6 +121,10 @@ export class CosUtil {
     } catch (error) {
       Log.d(`cos: ${describeError(error)}`);
       stored = null;
+    }
+    if (!LoginSession.isCurrent(login)) {
+      Log.d('cos: the upload ended after its login did; dropped');
+      return null;
     }
     if (stored === null) Toast.show(UPLOAD_FAILED);
     return stored;
@@ -145,11 +153,11 @@ export class CosUtil {
 
   /** The credentials object of a fresh answer, kept as the server sent it; null when there is none. */
   _requestNewCosToken(): Promise<JsonObject | null> {
-    const owner = AppStore.getString(StoreKeys.userToken);
+    const owner = LoginSession.current();
     if (this.pending !== null && this.pending.owner === owner) return this.pending.answer;
     const pending = {
       owner,
-      answer: this.askServer(owner).finally(() => {
+      answer: this.askServer().finally(() => {
         if (this.pending === pending) this.pending = null;
       }),
     };
@@ -157,20 +165,18 @@ export class CosUtil {
     return pending.answer;
   }
 
-  private async askServer(owner: string | undefined): Promise<JsonObject | null> {
+  private async askServer(): Promise<JsonObject | null> {
+    // An answer that arrives after another login began never comes here: it is none of its to keep.
     const entity = await Request.requestNetwork(COS_TOKEN_PATH);
     if (entity === null) throw new NoAnswerError('no answer to the credentials request');
     if (entity.code !== 200) return null;
     const tokenData = entity.data?.tokenData;
     if (tokenData === undefined || !isJsonObject(tokenData)) return null;
-    // Another login began while the answer travelled: these credentials are not its to keep.
-    if (AppStore.getString(StoreKeys.userToken) === owner) {
-      try {
-        CosToken.fromJson(tokenData);
-        void AppStore.putObject(StoreKeys.cosToken, tokenData).catch(() => undefined);
-      } catch {
-        // Not kept: the caller reports it.
-      }
+    try {
+      CosToken.fromJson(tokenData);
+      void AppStore.putObject(StoreKeys.cosToken, tokenData).catch(() => undefined);
+    } catch {
+      // Not kept: the caller reports it.
     }
     return tokenData;
   }

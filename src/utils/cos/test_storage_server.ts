@@ -12,7 +12,13 @@ export type ReceivedUpload = {
 
 /** How the service answers: a status with a body, a dropped connection, or no answer at all. */
 export type StorageReply =
-  | { readonly status: number; readonly body?: string; readonly requestId?: string }
+  | {
+      readonly status: number;
+      readonly body?: string;
+      readonly requestId?: string;
+      /** The answer leaves only once this has settled. */
+      readonly until?: Promise<unknown>;
+    }
   | { readonly drop: true }
   | { readonly hang: true };
 
@@ -37,8 +43,10 @@ export class StorageServer {
         const reply = this.reply;
         if ('drop' in reply) res.socket?.destroy();
         else if ('status' in reply) {
-          res.writeHead(reply.status, { 'x-cos-request-id': reply.requestId ?? '' });
-          res.end(reply.body ?? '');
+          void Promise.resolve(reply.until).then(() => {
+            res.writeHead(reply.status, { 'x-cos-request-id': reply.requestId ?? '' });
+            res.end(reply.body ?? '');
+          });
         }
       });
     });

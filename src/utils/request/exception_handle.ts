@@ -4,6 +4,9 @@ import { isAxiosError, isCancel } from 'axios';
 import { JsonDecodeError } from '../../model/json';
 import { Log, describeError } from '../log';
 
+/** A request cancelled by its owner (a page that closed): it ends silently, with no callback. */
+export const CANCEL_CODE = 1007;
+
 /** The kinds of failure the HTTP client reports. */
 export type ClientErrorKind =
   | 'connectTimeout'
@@ -49,7 +52,7 @@ export function errorCode(kind: ClientErrorKind): number {
     case 'receiveTimeout':
       return 1006;
     case 'cancel':
-      return 1007;
+      return CANCEL_CODE;
     case 'response':
     case 'other':
       return 0;
@@ -116,7 +119,7 @@ export const ExceptionHandle = {
     [1004, new NetError(1004, '连接超时！')],
     [1005, new NetError(1005, '请求超时！')],
     [1006, new NetError(1006, '响应超时！')],
-    [1007, new NetError(1007, '取消请求')],
+    [CANCEL_CODE, new NetError(CANCEL_CODE, '取消请求')],
     [9999, new NetError(9999, '未知异常')],
   ]) as ReadonlyMap<number, NetError>,
 

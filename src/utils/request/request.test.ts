@@ -4,12 +4,13 @@ import net from 'net';
 import type { AddressInfo } from 'net';
 
 import { Log } from '../log';
+import { LoginSession } from '../login_session';
 import { AppStore, StoreKeys } from '../store/app_store';
 import { Toast } from '../toast';
 import { BaseEntity } from './base_entity';
 import { CancelToken } from './cancel_token';
 import { Request, RequestNetworkArgs } from './request';
-import { Answer, TestServer, closedPort, envelope, nodeHttpAdapter } from './test_server';
+import { Answer, TestServer, closedPort, envelope, heldAnswer, nodeHttpAdapter } from './test_server';
 
 const RELOGIN = '请刷新或重新登录！';
 const NETWORK = '网络异常，请检查你的网络！';
@@ -327,6 +328,41 @@ describe('cancellation', () => {
     expect(out.events).toEqual([]);
     expect(Toast.current).toBeNull();
     expect(serverA.count + serverB.count).toBe(0);
+  });
+});
+
+describe('an answer that arrives after the login changed', () => {
+  // The server holds each answer until the login has changed (a login or a logout on the phone).
+  it.each<[string, Answer]>([
+    ['code 200', { body: envelope(200, 'ok', { user: { id: 7 } }) }],
+    ['code 500', { body: envelope(500, '服务器繁忙') }],
+    ['code 401', { body: envelope(401, '登录已过期') }],
+    ['an answer that does not decode', { body: 'not json' }],
+    ['a closed connection', { destroy: true }],
+  ])('%s belongs to nobody: no callback, toast or expired-login handling, null', async (_name, answer) => {
+    let release = (): void => {};
+    answerBoth({ later: new Promise<Answer>((resolve) => (release = () => resolve(answer))) });
+    const pending = send('/user/getUserInfo');
+    await waitFor(() => serverA.count + serverB.count === 1);
+    LoginSession.change();
+    release();
+    const out = await pending;
+    expect(out.result).toBeNull();
+    expect(out.events).toEqual([]);
+    expect(Toast.current).toBeNull();
+    expect(logLines).toContain('answer of /user/getUserInfo dropped: its login has ended');
+  });
+
+  it('the login request itself is answered whatever happened meanwhile', async () => {
+    const held = heldAnswer({ body: envelope(200, 'ok', { token: 't-12' }) });
+    answerBoth(held.answer);
+    const pending = send('/wechat/wechatAuthLogin', { startsLogin: true });
+    await waitFor(() => serverA.count + serverB.count === 1);
+    LoginSession.change();
+    held.release();
+    const out = await pending;
+    expect(out.events).toEqual(['success']);
+    expect(out.result?.data).toEqual({ token: 't-12' });
   });
 });
 

@@ -1,19 +1,21 @@
 // The one way the app talks to the application server over HTTP: a POST of form fields, the login
 // token and user id as headers, the answer decoded as a BaseEntity. Every outcome ends as exactly
-// one of: onSuccess, onError after a toast, or silence (code 503, a cancelled request). Nothing
-// escapes requestNetwork as an exception.
+// one of: onSuccess, onError after a toast, or silence (code 503, a cancelled request, an answer
+// that arrives after the login it was asked under has ended). Nothing escapes requestNetwork as an
+// exception.
 import { create as createHttpClient } from 'axios';
 import type { AxiosAdapter, AxiosInstance } from 'axios';
 
 import { AppConfig } from '../../config';
 import { JsonNumber, JsonObject, JsonValue, parseJsonObject } from '../../model/json';
 import { Log, describeError, loggableUrl } from '../log';
+import { LoginSession } from '../login_session';
 import { AppStore, StoreKeys } from '../store/app_store';
 import { Toast } from '../toast';
 import { AdapterInterceptor } from './adapter_interceptor';
 import { BaseEntity } from './base_entity';
 import { CancelToken } from './cancel_token';
-import { ClientError, ExceptionHandle } from './exception_handle';
+import { CANCEL_CODE, ClientError, ExceptionHandle } from './exception_handle';
 import { HttpInterceptor, installInterceptors } from './interceptor';
 import { LoggingInterceptor } from './logging_interceptor';
 import { CacheOptions, ResponseCache, clearDiskCache } from './response_cache';
@@ -39,6 +41,11 @@ export type RequestNetworkArgs = {
   params?: FormParams;
   options?: RequestOptions;
   cancelToken?: CancelToken;
+  /**
+   * The login request itself: its answer begins a login, so it is taken whichever login was current
+   * when it was sent. Every other answer belongs to the login it was asked under.
+   */
+  startsLogin?: boolean;
   onSuccess?: (entity: BaseEntity) => void;
   onError?: (code: number, msg: string) => void;
 };
@@ -55,7 +62,6 @@ export type TransportSettings = {
 
 const UNKNOWN_CODE = 9999;
 const UNKNOWN_MSG = '未知异常';
-const CANCEL_CODE = 1007;
 
 /** The request method; the layer uses only POST. */
 export enum Method {
@@ -215,9 +221,19 @@ export class Request {
     ExpiredLoginHook.set(() => {});
   }
 
-  /** Sends a POST and settles every outcome; yields the envelope, or null after a transport failure. */
+  /**
+   * Sends a POST and settles every outcome; yields the envelope, or null after a transport failure
+   * and for an answer whose login has ended (a login or a logout while it travelled): that answer is
+   * one member's data, or their expired login, and reaches no callback, toast or login page.
+   */
   static async requestNetwork(url: string, args: RequestNetworkArgs = {}): Promise<BaseEntity | null> {
-    const { params, options, cancelToken, onSuccess, onError } = args;
+    const { params, options, cancelToken, startsLogin = false, onSuccess, onError } = args;
+    const login = LoginSession.current();
+    const loginEnded = (): boolean => {
+      if (startsLogin || LoginSession.isCurrent(login)) return false;
+      Log.d(`answer of ${loggableUrl(url)} dropped: its login has ended`);
+      return true;
+    };
     let entity: BaseEntity;
     try {
       entity = await Request._request(MethodExtension.value(Method.post), url, {
@@ -226,6 +242,7 @@ export class Request {
         cancelToken,
       });
     } catch (error) {
+      if (loginEnded()) return null;
       try {
         Request._cancelLogPrint(error, url);
         const netError = ExceptionHandle.handleException(error);
@@ -235,6 +252,7 @@ export class Request {
       }
       return null;
     }
+    if (loginEnded()) return null;
     try {
       const code = entity.code;
       if (code === 200) {

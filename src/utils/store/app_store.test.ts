@@ -86,6 +86,28 @@ function heldRead<T>(value: T): { promise: Promise<T>; release: () => void } {
   return { promise, release };
 }
 
+describe('AppStore.reload', () => {
+  it('takes what another writer left in both stores, removals included, for the keys named only', async () => {
+    await AppStore.init();
+    void AppStore.putString(StoreKeys.userToken, 'tok-7');
+    void AppStore.putObject(StoreKeys.user, { id: 7 });
+    void AppStore.putString(StoreKeys.cosToken, '{"tmpSecretId":"mine"}');
+    void AppStore.putString(StoreKeys.locale, 'zh');
+    // Another tab of the web build writes behind this one's mirror.
+    await secureBackend.set(StoreKeys.userToken, 'tok-12');
+    await AsyncStorage.setItem(StoreKeys.user, '{"id":12}');
+    await secureBackend.remove(StoreKeys.cosToken);
+    await AsyncStorage.setItem(StoreKeys.locale, 'en');
+
+    await AppStore.reload([StoreKeys.user, StoreKeys.userToken, StoreKeys.cosToken]);
+
+    expect(AppStore.getString(StoreKeys.userToken)).toBe('tok-12');
+    expect(AppStore.getObject(StoreKeys.user)).toEqual({ id: 12 });
+    expect(AppStore.getString(StoreKeys.cosToken)).toBeUndefined();
+    expect(AppStore.getString(StoreKeys.locale)).toBe('zh');
+  });
+});
+
 describe('AppStore while it starts', () => {
   it('keeps what the app wrote or removed after the start had read the old values', async () => {
     await AsyncStorage.multiSet([

@@ -112,6 +112,18 @@ export const AppStore = {
     return persist(SECURE_KEYS.has(key) ? secureBackend.remove(key) : AsyncStorage.removeItem(key), key);
   },
 
+  /**
+   * Reads these keys anew from the backends into the mirror: another tab of the web build, which
+   * shares them, has changed them.
+   */
+  async reload(keys: readonly string[]): Promise<void> {
+    for (const key of keys) {
+      const stored = SECURE_KEYS.has(key) ? await secureBackend.get(key) : await AsyncStorage.getItem(key);
+      if (stored === null) mirror.delete(key);
+      else mirror.set(key, stored);
+    }
+  },
+
   /** Tests start from an empty store. */
   resetForTest(): void {
     mirror.clear();

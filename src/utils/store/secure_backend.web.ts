@@ -2,6 +2,11 @@
 // under a prefix of their own (the README says so).
 const PREFIX = 'secure.';
 
+/** The name of the local-storage item that holds a protected value. */
+export function secureItemName(key: string): string {
+  return PREFIX + key;
+}
+
 function storage(): Storage | null {
   try {
     return typeof localStorage !== 'undefined' ? localStorage : null;

@@ -11,6 +11,7 @@ import { JsonDecodeError, JsonObject, optString, reqInt, reqObject } from '../..
 import { UserChatProvider } from '../../pages/user/provider/user_chat_provider';
 import { UserProvider } from '../../pages/user/provider/user_provider';
 import { Log, describeError, loggableUrl } from '../log';
+import { endSession } from '../end_session';
 import { appState, type AppStateRegistry } from '../state/app_state';
 import { AppStore, StoreKeys } from '../store/app_store';
 import { Toast } from '../toast';
@@ -262,9 +263,7 @@ export class WebsocketManager {
         return;
       }
       case PushCommands.logout:
-        // The store goes too, so the next login of this run never sees this user's chats.
-        this.state.get(UserProvider).userLogout();
-        this.state.get(UserChatProvider).cleadData();
+        endSession(this.state);
         return;
       case PushCommands.fansNum: {
         const fansNum = reqInt(fields(), 'fansNum');

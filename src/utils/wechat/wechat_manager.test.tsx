@@ -207,6 +207,33 @@ describe('login', () => {
     expect(stack()).toEqual([BASE_PAGE]);
   });
 
+  it('begins with nothing of an earlier stored login: its chats and upload credentials go', async () => {
+    // A stored login still being restored (the splash skipped): its chats and credentials are in.
+    void AppStore.putString(StoreKeys.userToken, 'token-7');
+    void AppStore.putString(StoreKeys.cosToken, '{"tmpSecretId":"of-7"}');
+    appState.get(UserChatProvider).loginInit(
+      [
+        {
+          uuid: 's-7',
+          toUser: { id: 9, name: '古巴之夜', avatar: '' },
+          unReadNum: 3,
+          chatKey: '7_9',
+          lastChatTime: 1,
+        },
+      ],
+      { '9': [] },
+    );
+    await openLoginPage();
+    fireEvent.press(screen.getByText('微信登录'));
+    await until(() => Toast.current?.text === LOGIN_SUCCESS_TOAST);
+
+    const chat = appState.get(UserChatProvider);
+    expect([...chat.chatSessions.keys()]).toEqual([2]);
+    expect([...chat.chatMessages.keys()]).toEqual(['1_2']);
+    expect(AppStore.getString(StoreKeys.userToken)).toBe(TOKEN);
+    expect(AppStore.getString(StoreKeys.cosToken)).toBeUndefined();
+  });
+
   it('each request carries a fresh state', async () => {
     await openLoginPage();
     standIn.answer = 'cancel';

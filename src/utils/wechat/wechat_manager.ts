@@ -16,6 +16,7 @@ import { UserProvider } from '../../pages/user/provider/user_provider';
 import { navigatorKey, type RouteParams } from '../../routers/navigator';
 import { Routers } from '../../routers/routers';
 import { ChangeNotifier } from '../change_notifier';
+import { endSession } from '../end_session';
 import { Log, describeError } from '../log';
 import { DECODING_FAILURE_MSG } from '../request/base_entity';
 import { Request } from '../request/request';
@@ -251,6 +252,7 @@ export class WechatManager extends ChangeNotifier {
   private async exchange(code: string): Promise<void> {
     const entity = await Request.requestNetwork(WECHAT_AUTH_LOGIN_PATH, {
       params: { code, appVersion: LOGIN_APP_VERSION },
+      startsLogin: true,
     });
     // Any other outcome was shown by the request layer.
     if (entity === null || entity.code !== 200) return;
@@ -264,14 +266,16 @@ export class WechatManager extends ChangeNotifier {
     }
     const userProvider = this.state.get(UserProvider);
     const chat = this.state.get(UserChatProvider);
+    // Whatever an earlier login left (a stored login still being restored, its cached answers) is
+    // never the new member's.
+    endSession(this.state);
     try {
       await userProvider.userLogin(answer.token, answer.user);
       chat.loginInit(answer.sessions, answer.messages);
     } catch (error) {
       // Half a session is none: the app goes back to logged out.
       Log.e(`wechat: the session was not stored: ${describeError(error)}`);
-      userProvider.userLogout();
-      chat.cleadData();
+      endSession(this.state);
       Toast.show(DECODING_FAILURE_MSG);
       return;
     }

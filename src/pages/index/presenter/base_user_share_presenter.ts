@@ -15,7 +15,6 @@ const LikeType = { share: 1, comment: 2 } as const;
 /** Comment types on the wire: what a comment belongs to. */
 export const CommentType = { share: 1, news: 2, vozar: 3 } as const;
 
-const CANCEL_CODE = 1007;
 export const COMMENT_FAILED = '评论失败:';
 
 function flagOf(data: JsonObject | undefined, key: string): boolean | undefined {
@@ -146,10 +145,8 @@ export class BaseUserSharePresenter<V extends IMvpView> extends BaseUserPresente
         this.view.showToast('评论成功');
         this.users.changeTotalCommentNum();
       },
-      // Replaces the common toast; a request ended with its page stays silent.
-      onError: (code, msg) => {
-        if (code !== CANCEL_CODE) this.view.showToast(COMMENT_FAILED + msg);
-      },
+      // Replaces the common toast (a request ended with its page reaches no callback).
+      onError: (_code, msg) => this.view.showToast(COMMENT_FAILED + msg),
     });
   }
 

@@ -17,7 +17,6 @@ import { vozarPagekey } from '../../home/tab_page_states';
 const StarType = { share: 1, news: 2, vozar: 3 } as const;
 const LikeType = { vozar: 4 } as const;
 
-const CANCEL_CODE = 1007;
 export const DELETE_COMMENT_FAILED = '删除评论失败:';
 export const DELETE_CHAT_FAILED = '删除失败，请检查你的网络！';
 
@@ -111,10 +110,8 @@ export class BaseUserPresenter<V extends IMvpView> extends BasePagePresenter<V> 
       {
         isShow: true,
         onSuccess: () => this.view.showToast('删除评论成功'),
-        // Replaces the common toast; a request ended with its page stays silent.
-        onError: (code, msg) => {
-          if (code !== CANCEL_CODE) this.view.showToast(DELETE_COMMENT_FAILED + msg);
-        },
+        // Replaces the common toast (a request ended with its page reaches no callback).
+        onError: (_code, msg) => this.view.showToast(DELETE_COMMENT_FAILED + msg),
       },
     );
   }

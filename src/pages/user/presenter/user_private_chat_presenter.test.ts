@@ -1,11 +1,20 @@
-// The chat page's presenter against a real HTTP server on 127.0.0.1 (history) and a socket that
-// records its frames or is not there at all (sending).
+/**
+ * @jest-environment ./jest/node_fetch_environment.js
+ */
+// The chat page's presenter against a real HTTP server on 127.0.0.1 (history, upload credentials),
+// a real storage server (picture uploads) and a socket that records its frames or is not there at
+// all (sending).
 import { withLocalServer, waitFor } from '../../../../jest/app_harness';
 import { ChatMessage } from '../../../model/chat_message';
 import { ChatSession } from '../../../model/chat_session';
 import type { IMvpView, PageContext } from '../../../mvp/mvps';
 import { AppConfig } from '../../../config';
 import { CosUtil } from '../../../utils/cos/cos_util';
+import { openFile } from '../../../utils/cos/lib/cos_transport.web';
+import { StorageServer } from '../../../utils/cos/test_storage_server';
+import { endSession } from '../../../utils/end_session';
+import { Request } from '../../../utils/request/request';
+import { Toast } from '../../../utils/toast';
 import { Log } from '../../../utils/log';
 import { envelope } from '../../../utils/request/test_server';
 import { AppStateRegistry } from '../../../utils/state/app_state';
@@ -21,6 +30,8 @@ import {
   SEND_FAILED,
   UserPrivateChatPresenter,
 } from './user_private_chat_presenter';
+
+declare const nodeFetch: typeof fetch;
 
 class RecordingView implements IMvpView {
   readonly toasts: string[] = [];
@@ -207,5 +218,84 @@ describe('sending', () => {
     });
     expect(view.toasts).toEqual([]);
     manager.shutdownSocket();
+  });
+
+  describe('a picture whose upload ends after the member changed', () => {
+    let storage: StorageServer;
+    const realFetch = global.fetch;
+    beforeAll(async () => {
+      storage = await StorageServer.start();
+    });
+    afterAll(() => storage.close());
+    afterEach(() => {
+      global.fetch = realFetch;
+      jest.restoreAllMocks();
+    });
+
+    /** A socket per login, each recording what was sent over it. */
+    function socketsPerLogin(): { url: string; sent: string[] }[] {
+      const connections: { url: string; sent: string[] }[] = [];
+      const manager = new WebsocketManager({
+        clock: new ManualClock(),
+        connect: (url) => {
+          const connection = { url, sent: [] as string[] };
+          connections.push(connection);
+          return {
+            readyState: 1,
+            onopen: null,
+            onmessage: null,
+            onerror: null,
+            onclose: null,
+            send: (text: string) => void connection.sent.push(text),
+            close: () => {},
+          };
+        },
+      });
+      WebsocketManager.setInstance(manager);
+      return connections;
+    }
+
+    // The storage service holds the PUT's answer until the member has changed.
+    it.each<[string, number | null]>([
+      ['a logout', null],
+      ['a logout and a login as another member', 12],
+    ])('after %s is sent over no connection and tells nobody', async (_what, nextId) => {
+      global.fetch = nodeFetch;
+      jest.spyOn(Request, 'clearCache').mockResolvedValue();
+      const toasts: string[] = [];
+      jest.spyOn(Toast, 'show').mockImplementation((text) => void toasts.push(String(text)));
+      server().answer(() => ({
+        body: envelope(200, '成功', {
+          tokenData: {
+            tmpSecretId: 'AKID7',
+            tmpSecretKey: 'AKID7-key',
+            sessionToken: 'AKID7-session',
+            expireTime: Date.now() + 60_000,
+          },
+        }),
+      }));
+      storage.received.length = 0;
+      let release = (): void => {};
+      storage.reply = { status: 200, until: new Promise<void>((resolve) => (release = resolve)) };
+      CosUtil.setInstance(new CosUtil({ endpoint: storage.url, openFile }));
+      const connections = socketsPerLogin();
+      const users = registry.get(UserProvider);
+      await users.userLogin('tok-7', new User(7, '林知远', ''));
+
+      const sending = presenter.sendImage(2, { uri: 'data:image/jpeg;base64,/9j/4AAQ' });
+      await waitFor(() => storage.received.length === 1);
+      endSession(registry);
+      if (nextId !== null) await users.userLogin(`tok-${nextId}`, new User(nextId, '周砚秋', ''));
+      release();
+
+      expect(await sending).toBe(false);
+      expect(connections.map((c) => new URL(c.url).searchParams.get('token'))).toEqual(
+        nextId === null ? ['tok-7'] : ['tok-7', 'tok-12'],
+      );
+      expect(connections.flatMap((c) => chats(c.sent))).toEqual([]);
+      expect(view.toasts).toEqual([]);
+      expect(toasts).toEqual([]);
+      WebsocketManager.instance.shutdownSocket();
+    });
   });
 });

@@ -83,7 +83,8 @@ export class UserPrivateChatPresenter extends BaseUserPresenter<UserPrivateChatI
 
   /**
    * Uploads the picture and sends its published address. Nothing is sent when the upload fails (the
-   * upload has told the user) or nobody is logged in.
+   * upload has told the user), nobody is logged in, or the login ended while the picture travelled
+   * (the upload then yields nothing, and tells nothing).
    */
   async sendImage(toUserId: number, file: PictureFile): Promise<boolean> {
     const me = this.view.getContext().appState.get(UserProvider).user;

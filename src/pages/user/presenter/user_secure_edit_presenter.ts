@@ -6,7 +6,7 @@ import { BasePagePresenter } from '../../../mvp/base_page_presenter';
 import type { IMvpView } from '../../../mvp/mvps';
 import { Routers } from '../../../routers/routers';
 import { DateUtil } from '../../../utils/date_util';
-import { endSession } from '../../../utils/expired_login';
+import { endSession } from '../../../utils/end_session';
 import { Request, type FormParams } from '../../../utils/request/request';
 import { UserProvider } from '../provider/user_provider';
 import { UPDATED, UPDATE_INFO_PATH, userOfAnswer } from './update_info';

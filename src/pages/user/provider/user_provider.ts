@@ -2,6 +2,7 @@
 // lifecycle, and the toggles and counters through which buttons and pushes keep the user current.
 import type { User } from '../../../model/user';
 import { ChangeNotifier } from '../../../utils/change_notifier';
+import { LoginSession } from '../../../utils/login_session';
 import { Request } from '../../../utils/request/request';
 import { AppStore, StoreKeys } from '../../../utils/store/app_store';
 import { WebsocketManager } from '../../../utils/websocket/websocket_manager';
@@ -34,6 +35,8 @@ export class UserProvider extends ChangeNotifier {
    * removes what was written.
    */
   async userLogin(token: string, user: User): Promise<void> {
+    // From here on, work of an earlier login drops what it brings back.
+    LoginSession.change();
     // Upload credentials of an earlier session are never this user's.
     inBackground(AppStore.remove(StoreKeys.cosToken));
     await Promise.all([
@@ -54,13 +57,18 @@ export class UserProvider extends ChangeNotifier {
   }
 
   /**
-   * Ends the session. The answer cache and the upload credentials go too: both belong to this user,
-   * and the next account of this run would otherwise be served this one's pages or upload as this one.
+   * Ends the session (the app calls it through `endSession`). The answer cache and the upload
+   * credentials go too: both belong to this user, and the next account of this run would otherwise be
+   * served this one's pages or upload as this one. `keepStoredLogin` leaves the store alone when it
+   * already holds another login (one made in another tab of the web build).
    */
-  userLogout(): void {
-    inBackground(AppStore.remove(StoreKeys.user));
-    inBackground(AppStore.remove(StoreKeys.userToken));
-    inBackground(AppStore.remove(StoreKeys.cosToken));
+  userLogout({ keepStoredLogin = false }: { keepStoredLogin?: boolean } = {}): void {
+    LoginSession.change();
+    if (!keepStoredLogin) {
+      inBackground(AppStore.remove(StoreKeys.user));
+      inBackground(AppStore.remove(StoreKeys.userToken));
+      inBackground(AppStore.remove(StoreKeys.cosToken));
+    }
     WebsocketManager.instance.shutdownSocket();
     inBackground(Request.clearCache());
     if (this.user !== null) {

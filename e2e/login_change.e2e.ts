@@ -1,0 +1,210 @@
+// One member's session never reaches another's: a session restore answered after another member has
+// logged in is dropped; two tabs of one browser follow each other's logout and login at once (the
+// stored login, the badge and the "我的" tab are always the same member's); a chat picture whose
+// upload ends after the login changed is never sent.
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import type { Page, Route } from 'playwright-core';
+
+import { DEMO_TOKEN, DEMO_USER_ID, SECOND_TOKEN, SECOND_USER_ID } from './server/fixture';
+import { encodePng } from './server/png';
+import {
+  appUrl,
+  eventually,
+  localStorageItem,
+  saveScreenshot,
+  seedLaterLaunch,
+  socketConnections,
+  TOKEN_KEY,
+  USER_KEY,
+  withPhone,
+  type AppPage,
+} from './support/browser';
+
+const RESTORE_PATH = '/vozar/user/getLoginedInfo';
+const isRestore = (url: URL) => url.pathname === RESTORE_PATH;
+
+const isChatPicture = (url: URL) => url.pathname.includes('/cdn/app/chat/');
+const chatPage = (page: Page) => page.getByTestId('user_private_chat_page');
+
+const meTitle = (page: Page) => page.getByTestId('tab.user').getByTestId('tab.user.title');
+
+/** The stored user's id, or null when none is stored. */
+async function storedUserId(page: Page): Promise<number | null> {
+  const stored = await localStorageItem(page, USER_KEY);
+  return stored === null ? null : (JSON.parse(stored) as { id: number }).id;
+}
+
+/** Opens the app past the splash on this page of the context. */
+async function openHome(page: Page): Promise<void> {
+  await page.goto(appUrl());
+  await page.getByText('跳过', { exact: true }).tap();
+  await page.getByTestId('home').waitFor();
+}
+
+/** WeChat login from the "我的" tab of a logged-out home screen; the stand-in logs in the demo member. */
+async function logInFromMeTab(page: Page): Promise<void> {
+  await page.getByTestId('home.bottom_bar.tab_4').tap();
+  await page.getByTestId('login_page').waitFor();
+  await page.getByText('微信登录', { exact: true }).tap();
+  await page.getByText('登录成功', { exact: true }).waitFor();
+  await page.getByTestId('login_page').waitFor({ state: 'detached' });
+}
+
+async function assertMember(page: Page, id: number, name: string): Promise<void> {
+  await page.getByTestId('home.bottom_bar.avatar').waitFor();
+  await page.getByTestId('home.bottom_bar.tab_4').tap();
+  await meTitle(page).getByText(name, { exact: true }).waitFor();
+  assert.equal(await storedUserId(page), id);
+}
+
+describe('a change of member', { timeout: 120_000 }, () => {
+  const phone = withPhone({ before, after, beforeEach });
+  let app: AppPage;
+
+  beforeEach(() => {
+    app = phone();
+  });
+
+  it('a restore answered after another member logged in is dropped', async () => {
+    const { page } = app;
+    await seedLaterLaunch(app, SECOND_TOKEN);
+    // The server's answer to the restore is held until the demo member has logged in.
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    let held = () => {};
+    const restoreHeld = new Promise<void>((resolve) => (held = resolve));
+    await page.route(isRestore, async (route: Route) => {
+      // The other address is cross-origin: its preflight goes to the server as it is.
+      if (route.request().method() !== 'OPTIONS') {
+        held();
+        await released;
+      }
+      await route.continue();
+    });
+    await openHome(page);
+    await restoreHeld;
+    await logInFromMeTab(page);
+    const token = await localStorageItem(page, TOKEN_KEY);
+    assert.notEqual(token, SECOND_TOKEN);
+
+    const answered = page.waitForEvent('requestfinished', (request) => {
+      const url = new URL(request.url());
+      return isRestore(url) && request.method() === 'POST';
+    });
+    release();
+    await answered;
+
+    await assertMember(page, DEMO_USER_ID, '林知远');
+    await saveScreenshot(page, 'login-change-late-restore');
+    assert.equal(await localStorageItem(page, TOKEN_KEY), token);
+    await eventually(
+      'only the demo member has a socket',
+      socketConnections,
+      (list) => list.length === 1 && list[0].userId === DEMO_USER_ID,
+    );
+    assert.equal(await page.getByText('登录已过期', { exact: true }).count(), 0);
+    assert.deepEqual(app.errors, []);
+  });
+
+  it('two tabs follow each other: a logout logs the other tab out, a login there takes the new member', async () => {
+    const { context, page: first } = app;
+    await seedLaterLaunch(app, SECOND_TOKEN);
+    await openHome(first);
+    await assertMember(first, SECOND_USER_ID, '周砚秋');
+    const second = await context.newPage();
+    second.on('pageerror', (error) => app.errors.push(error.message));
+    await openHome(second);
+    await assertMember(second, SECOND_USER_ID, '周砚秋');
+
+    // The first tab logs out: the second shows no member at once, without a request of its own.
+    await first.getByTestId('user_page.menu.secure').tap();
+    await first.getByTestId('secure_edit.row_logout').tap();
+    await first.getByTestId('confirm_dialog.confirm').tap();
+    await first.getByText('登出成功', { exact: true }).waitFor();
+    await second.getByTestId('home.bottom_bar.avatar').waitFor({ state: 'detached' });
+    await meTitle(second).getByText('周砚秋', { exact: true }).waitFor({ state: 'detached' });
+    assert.equal(await storedUserId(second), null);
+    await saveScreenshot(second, 'login-change-other-tab-logged-out');
+    await eventually('no socket is left', socketConnections, (list) => list.length === 0);
+
+    // The first tab logs in as the demo member: the second takes that member.
+    await logInFromMeTab(first);
+    await assertMember(first, DEMO_USER_ID, '林知远');
+    await second.getByTestId('home.bottom_bar.avatar').waitFor();
+    await second.getByTestId('home.bottom_bar.tab_4').tap();
+    await meTitle(second).getByText('林知远', { exact: true }).waitFor();
+    await saveScreenshot(second, 'login-change-other-tab-new-member');
+    await eventually(
+      'both tabs have the demo member socket',
+      socketConnections,
+      (list) => list.length === 1 && list[0].userId === DEMO_USER_ID && list[0].sockets === 2,
+    );
+    assert.deepEqual(app.errors, []);
+  });
+
+  it('a chat picture whose upload ends after a logout and a login in another tab is not sent', async () => {
+    const { context, page: chat } = app;
+    await seedLaterLaunch(app, DEMO_TOKEN);
+    // The storage service's answer to the picture's PUT is held until the login has changed.
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    let held = () => {};
+    const putHeld = new Promise<void>((resolve) => (held = resolve));
+    await chat.route(isChatPicture, async (route: Route) => {
+      if (route.request().method() === 'PUT') {
+        held();
+        await released;
+      }
+      await route.continue();
+    });
+    await chat.goto(`${appUrl()}/user/userPrivateChatPage/${SECOND_USER_ID}`);
+    await chatPage(chat).getByTestId('message_item.text').first().waitFor();
+    await chat.getByTestId('splash').waitFor({ state: 'detached' });
+    await chat.getByTestId('chat_bottom.add').tap();
+    const chooser = chat.waitForEvent('filechooser');
+    await chat.getByTestId('extra_widget.album').tap();
+    await (
+      await chooser
+    ).setFiles({
+      name: 'cigar.png',
+      mimeType: 'image/png',
+      buffer: encodePng(240, 160, (x) => (x < 120 ? [120, 80, 40] : [230, 220, 200])),
+    });
+    await chat.getByTestId('image_view_page.confirm').tap();
+    await putHeld;
+
+    // Another tab logs out and logs in again: this tab follows, with a new login of its own.
+    const other = await context.newPage();
+    other.on('pageerror', (error) => app.errors.push(error.message));
+    await openHome(other);
+    await assertMember(other, DEMO_USER_ID, '林知远');
+    await other.getByTestId('user_page.menu.secure').tap();
+    await other.getByTestId('secure_edit.row_logout').tap();
+    await other.getByTestId('confirm_dialog.confirm').tap();
+    await other.getByText('登出成功', { exact: true }).waitFor();
+    await logInFromMeTab(other);
+    await eventually('both tabs have a socket of the new login', socketConnections, (list) =>
+      list.some((c) => c.userId === DEMO_USER_ID && c.sockets === 2),
+    );
+    const pictures = chatPage(chat).getByTestId('message_item.picture');
+    const before = await pictures.count();
+
+    const stored = chat.waitForEvent('response', (response) => {
+      const request = response.request();
+      return isChatPicture(new URL(request.url())) && request.method() === 'PUT';
+    });
+    release();
+    await stored;
+    // A text sent afterwards comes back after anything sent before it on the same socket.
+    await chat.getByTestId('chat_bottom.field').fill('改天再约');
+    await chat.getByTestId('chat_bottom.send').tap();
+    await chatPage(chat).getByTestId('message_item.text').filter({ hasText: '改天再约' }).waitFor();
+    assert.equal(await pictures.count(), before);
+    assert.equal(await chat.getByText('消息未发出，请检查网络后重试', { exact: true }).count(), 0);
+    assert.equal(await chat.getByText('图片上传失败，请重试', { exact: true }).count(), 0);
+    await saveScreenshot(chat, 'login-change-picture-dropped');
+    assert.deepEqual(app.errors, []);
+  });
+});
