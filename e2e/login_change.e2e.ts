@@ -3,7 +3,7 @@
 // stored login, the badge and the "我的" tab are always the same member's); a chat picture whose
 // upload ends after the login changed is never sent.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { test } from './support/test';
 
 import type { Page, Route } from 'playwright-core';
 
@@ -59,15 +59,15 @@ async function assertMember(page: Page, id: number, name: string): Promise<void>
   assert.equal(await storedUserId(page), id);
 }
 
-describe('a change of member', { timeout: 120_000 }, () => {
-  const phone = withPhone({ before, after, beforeEach });
+test.describe('a change of member', () => {
+  const phone = withPhone();
   let app: AppPage;
 
-  beforeEach(() => {
+  test.beforeEach(() => {
     app = phone();
   });
 
-  it('a restore answered after another member logged in is dropped', async () => {
+  test('a restore answered after another member logged in is dropped', async () => {
     const { page } = app;
     await seedLaterLaunch(app, SECOND_TOKEN);
     // The server's answer to the restore is held until the demo member has logged in.
@@ -108,7 +108,7 @@ describe('a change of member', { timeout: 120_000 }, () => {
     assert.deepEqual(app.errors, []);
   });
 
-  it('two tabs follow each other: a logout logs the other tab out, a login there takes the new member', async () => {
+  test('two tabs follow each other: a logout logs the other tab out, a login there takes the new member', async () => {
     const { context, page: first } = app;
     await seedLaterLaunch(app, SECOND_TOKEN);
     await openHome(first);
@@ -144,7 +144,7 @@ describe('a change of member', { timeout: 120_000 }, () => {
     assert.deepEqual(app.errors, []);
   });
 
-  it('a chat picture whose upload ends after a logout and a login in another tab is not sent', async () => {
+  test('a chat picture whose upload ends after a logout and a login in another tab is not sent', async () => {
     const { context, page: chat } = app;
     await seedLaterLaunch(app, DEMO_TOKEN);
     // The storage service's answer to the picture's PUT is held until the login has changed.
