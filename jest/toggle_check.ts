@@ -1,9 +1,10 @@
 // Test support: a toggle of the app (follow, block, like, star ...) seen through the moment before
 // the server answers. The test's server answers the toggle's path with what `hold` was last given.
-import { act } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { Routers } from '../src/routers/routers';
 import { envelope, heldAnswer, type Answer, type TestServer } from '../src/utils/request/test_server';
-import { settle, toastShown } from './app_harness';
+import { settle, stackPaths, toastShown } from './app_harness';
 
 export type Toggle = {
   /** The request path, as the app names it (without the server's base). */
@@ -71,4 +72,28 @@ export async function checkToggleWaitsForServer(
   await act(async () => no());
   await toastShown('操作失败');
   expect(await toggle.shown()).toBe(toggle.after);
+}
+
+/** Opens an action sheet by its opener (the first of that id), runs `inside` and waits till it is gone. */
+async function withSheet<T>(opener: string, inside: () => Promise<T>): Promise<T> {
+  await act(async () => fireEvent.press(screen.getAllByTestId(opener)[0]));
+  await settle(() => stackPaths().at(-1) === 'sheet');
+  const result = await inside();
+  await settle(() => stackPaths().at(-1) !== 'sheet');
+  return result;
+}
+
+/** The label of a sheet's tile (the text after its icon); the back key closes the sheet again. */
+export function sheetLabel(opener: string, tile: string): () => Promise<string> {
+  return () =>
+    withSheet(opener, async () => {
+      const label = String(within(screen.getByTestId(tile)).getAllByText(/./).at(-1)?.props.children);
+      await act(async () => Routers.goBack());
+      return label;
+    });
+}
+
+/** Taps a sheet's tile, which closes the sheet. */
+export function sheetTap(opener: string, tile: string): () => Promise<void> {
+  return () => withSheet(opener, async () => act(async () => fireEvent.press(screen.getByTestId(tile))));
 }

@@ -1,11 +1,17 @@
 // The share details page inside the real app root against a local HTTP server: what closes it and
 // what never does, a refused comment that keeps its text, and a comment without an author.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { openAppOn, settle, stackPaths, withLocalServer } from '../../../../jest/app_harness';
-import { HeldAnswers, checkToggleWaitsForServer, type Toggle } from '../../../../jest/toggle_check';
+import {
+  HeldAnswers,
+  checkToggleWaitsForServer,
+  sheetLabel,
+  sheetTap,
+  type Toggle,
+} from '../../../../jest/toggle_check';
 import type { JsonObject } from '../../../model/json';
 import { emptySessionUserJson, sampleCommentJson, sampleShareJson } from '../../../model/record_samples';
 import { Share } from '../../../model/share';
@@ -119,30 +125,6 @@ describe('share details page', () => {
 
 // The author of the share; its first comment is the authorless one above.
 const AUTHOR_ID = SHARE_ID + 10;
-
-/** The label of a tile of an action sheet opened by `opener`, which is closed again. */
-function sheetLabel(opener: string, tile: string): () => Promise<string> {
-  return async () => {
-    await act(async () => fireEvent.press(screen.getAllByTestId(opener)[0]));
-    const label =
-      within(screen.getByTestId(tile))
-        .getAllByText(/./)
-        .map((text) => String(text.props.children))
-        // The label follows the icon's glyph.
-        .at(-1) ?? '';
-    await act(async () => Routers.goBack());
-    await settle(() => stackPaths().at(-1) === DETAILS);
-    return label;
-  };
-}
-
-function sheetTap(opener: string, tile: string): () => Promise<void> {
-  return async () => {
-    await act(async () => fireEvent.press(screen.getAllByTestId(opener)[0]));
-    await act(async () => fireEvent.press(screen.getByTestId(tile)));
-    await settle(() => stackPaths().at(-1) === DETAILS);
-  };
-}
 
 const press = (testID: string) => async () => {
   await act(async () => fireEvent.press(screen.getByTestId(testID)));
