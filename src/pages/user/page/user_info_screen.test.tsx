@@ -8,6 +8,13 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { openAppOn, settle, stackPaths, toastShown, withLocalServer } from '../../../../jest/app_harness';
+import {
+  HeldAnswers,
+  checkToggleWaitsForServer,
+  sheetLabel,
+  sheetTap,
+  type Toggle,
+} from '../../../../jest/toggle_check';
 import type { JsonObject } from '../../../model/json';
 import { emptySessionUserJson, sampleAuthorJson, sampleShareJson } from '../../../model/record_samples';
 import { User } from '../../../model/user';
@@ -30,10 +37,13 @@ const ok = (data: unknown): Answer => ({ body: envelope(200, '成功', data) });
 
 /** Answers a test holds back or sets, by path; everything else is answered at once. */
 let answers: Map<string, () => Answer>;
+const held = new HeldAnswers();
 
 function serve(): void {
   localServer().answer((received: Received) => {
     const path = received.path.replace('/vozar', '');
+    const toggled = held.answerOf(received.path);
+    if (toggled !== undefined) return toggled;
     const set = answers.get(path);
     if (set !== undefined) return set();
     switch (path) {
@@ -97,6 +107,7 @@ beforeEach(async () => {
   AppStore.resetForTest();
   Toast.cancelToast();
   answers = new Map();
+  held.clear();
   signIn();
   ExpiredLoginHook.set(() => {});
   serve();
@@ -303,4 +314,44 @@ test.each([
   expect(screen.queryByText('+ 关注') !== null).toBe(controls);
   expect(screen.queryByTestId('user_info.follow') !== null).toBe(controls);
   await closeProfile();
+});
+
+describe("the toggles of a card in the profile's share list wait for the server", () => {
+  const card = () => within(screen.getByTestId('share_card.501'));
+  /** The card's like: whether it shows as liked, and its count. */
+  const cardLike = async () => {
+    const like = card().getByTestId('share_card.like_button');
+    const count = [card().getByTestId('share_card.like_button.count').props.children].flat().join('');
+    return `${like.props.accessibilityState?.selected ? 'liked' : 'not liked'} ${count.trim()}`;
+  };
+  const toggles: (Toggle & { name: string })[] = [
+    {
+      name: 'the like',
+      path: '/likes/like',
+      yes: { isLike: true, nowNum: 19 },
+      tap: async () => {
+        await act(async () => fireEvent.press(card().getByTestId('share_card.like_button')));
+      },
+      shown: cardLike,
+      before: 'not liked 18',
+      after: 'liked 19',
+    },
+    {
+      name: 'the star of its sheet',
+      path: '/star/star',
+      yes: { isStar: true },
+      yesToast: '收藏成功',
+      tap: sheetTap('share_card.more', 'share_more_sheet.star'),
+      shown: sheetLabel('share_card.more', 'share_more_sheet.star'),
+      before: '收藏',
+      after: '取消收藏',
+    },
+  ];
+
+  test.each(toggles)('$name', async (toggle) => {
+    await openProfile();
+    await settle(() => screen.queryByTestId('share_card.501') !== null);
+    await checkToggleWaitsForServer(localServer, held, toggle);
+    await closeProfile();
+  });
 });
