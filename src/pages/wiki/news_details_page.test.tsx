@@ -94,6 +94,33 @@ const toggles: (Toggle & { name: string; fields: Record<string, string> })[] = [
     after: 'liked 3',
     fields: { relatedId: String(COMMENT_ID), type: '2' },
   },
+  ...[
+    {
+      tile: 'follow',
+      path: '/follow/userFollow',
+      flag: 'isFollow',
+      labels: ['关注', '取消关注'],
+      toast: '关注成功',
+    },
+    {
+      tile: 'block',
+      path: '/block/userBlock',
+      flag: 'isBlock',
+      labels: ['拉黑', '取消拉黑'],
+      toast: '拉黑成功',
+    },
+  ].map(({ tile, path, flag, labels, toast }) => ({
+    name: `the ${tile} of a comment row's sheet`,
+    path,
+    yes: { [flag]: true },
+    yesToast: toast,
+    tap: sheetTap('comment_item.more', `comment_sheet.${tile}`),
+    shown: sheetLabel('comment_item.more', `comment_sheet.${tile}`),
+    before: labels[0],
+    after: labels[1],
+    // The comment's author.
+    fields: { userId: String(COMMENT_ID + 1) },
+  })),
 ];
 
 it.each(toggles)('$name waits for the server', async ({ fields, ...toggle }) => {
