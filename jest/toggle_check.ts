@@ -97,3 +97,9 @@ export function sheetLabel(opener: string, tile: string): () => Promise<string> 
 export function sheetTap(opener: string, tile: string): () => Promise<void> {
   return () => withSheet(opener, async () => act(async () => fireEvent.press(screen.getByTestId(tile))));
 }
+
+/** A control's selected state as it sets it: an absent state is not "not selected". */
+export function selectedText(control: { props: { accessibilityState?: { selected?: boolean } } }): string {
+  const selected = control.props.accessibilityState?.selected;
+  return selected === true ? 'selected' : selected === false ? 'not selected' : 'no selected state';
+}

@@ -9,6 +9,7 @@ import {
   HeldAnswers,
   checkToggleWaitsForServer,
   sheetLabel,
+  selectedText,
   sheetTap,
   type Toggle,
 } from '../../../jest/toggle_check';
@@ -66,7 +67,7 @@ async function commentLike(): Promise<string> {
   const row = within(screen.getByTestId(`comment_row.${COMMENT_ID}`));
   const like = row.getByTestId('comment_item.like');
   const count = [row.getByTestId('comment_item.like_num').props.children].flat().join('').trim();
-  return `${like.props.accessibilityState?.selected ? 'liked' : 'not liked'} ${count}`;
+  return `${selectedText(like)} ${count}`;
 }
 
 const toggles: (Toggle & { name: string; fields: Record<string, string> })[] = [
@@ -90,8 +91,8 @@ const toggles: (Toggle & { name: string; fields: Record<string, string> })[] = [
       await act(async () => fireEvent.press(row.getByTestId('comment_item.like')));
     },
     shown: commentLike,
-    before: 'not liked 2',
-    after: 'liked 3',
+    before: 'not selected 2',
+    after: 'selected 3',
     fields: { relatedId: String(COMMENT_ID), type: '2' },
   },
   ...[

@@ -10,6 +10,7 @@ import {
   HeldAnswers,
   checkToggleWaitsForServer,
   sheetLabel,
+  selectedText,
   sheetTap,
   type Toggle,
 } from '../../../jest/toggle_check';
@@ -190,7 +191,7 @@ describe('the toggles of the cigar details page wait for the server', () => {
   const likeCell = async () => {
     const cell = screen.getByTestId('vozar_details.like', { includeHiddenElements: true });
     const count = within(cell).getByTestId('vozar_details.like.text', { includeHiddenElements: true });
-    return `${cell.props.accessibilityState?.selected ? 'liked' : 'not liked'} ${String(count.props.children.join('')).trim()}`;
+    return `${selectedText(cell)} ${String(count.props.children.join('')).trim()}`;
   };
   const toggles: (Toggle & { name: string; fields: Record<string, string> })[] = [
     {
@@ -203,8 +204,8 @@ describe('the toggles of the cigar details page wait for the server', () => {
         );
       },
       shown: likeCell,
-      before: 'not liked 120',
-      after: 'liked 121',
+      before: 'not selected 120',
+      after: 'selected 121',
       fields: { relatedId: String(VOZAR_ID), type: '4' },
     },
     ...[

@@ -12,6 +12,7 @@ import {
   HeldAnswers,
   checkToggleWaitsForServer,
   sheetLabel,
+  selectedText,
   sheetTap,
   type Toggle,
 } from '../../../../jest/toggle_check';
@@ -322,7 +323,7 @@ describe("the toggles of a card in the profile's share list wait for the server"
   const cardLike = async () => {
     const like = card().getByTestId('share_card.like_button');
     const count = [card().getByTestId('share_card.like_button.count').props.children].flat().join('');
-    return `${like.props.accessibilityState?.selected ? 'liked' : 'not liked'} ${count.trim()}`;
+    return `${selectedText(like)} ${count.trim()}`;
   };
   const toggles: (Toggle & { name: string })[] = [
     {
@@ -333,8 +334,8 @@ describe("the toggles of a card in the profile's share list wait for the server"
         await act(async () => fireEvent.press(card().getByTestId('share_card.like_button')));
       },
       shown: cardLike,
-      before: 'not liked 18',
-      after: 'liked 19',
+      before: 'not selected 18',
+      after: 'selected 19',
     },
     {
       name: 'the star of its sheet',
