@@ -1,9 +1,9 @@
 /* global __dirname */
 // Jest (jest-expo): units and components. Browser tests live in e2e/ and run under Playwright.
 // Every test runs in UTC; the tests of dates and times (birthdays, the register and password forms,
-// message and list times, the date formatters) run once more in Shanghai's zone, eight hours east,
-// where a date kept as an instant of UTC midnight would show the day before or after. The zone of
-// each run is set by the test environment from `timeZone`.
+// message, comment, share and list times, the date formatters) run once more in Shanghai's zone,
+// eight hours east, where a date kept as an instant of UTC midnight would show another day. The
+// zone of each run is set by the test environment from `timeZone`.
 const fs = require('fs');
 const path = require('path');
 
@@ -17,9 +17,13 @@ const DATE_TESTS = [
   'src/model/user.test.ts',
   'src/utils/date_util.test.ts',
   'src/pages/commons/widgets/date_wheel_types.test.ts',
+  'src/pages/index/component/comment_item_widget.test.tsx',
+  'src/pages/index/widgets/share_item_widget.test.tsx',
+  'src/pages/user/user_private_chat_page.test.tsx',
   'src/pages/user/user_private_chat_time.test.ts',
   'src/pages/user/component/message_item.test.tsx',
   'src/pages/user/page/account_form_page.test.tsx',
+  'src/pages/user/page/like_list_page.test.tsx',
   'src/pages/user/page/user_info_edit_page.test.tsx',
   'src/pages/user/page/user_message_center_page.test.tsx',
   'src/pages/user/page/user_secure_edit_page.test.tsx',
