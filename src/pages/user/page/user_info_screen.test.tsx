@@ -269,6 +269,26 @@ test('"私聊" does nothing before the profile has arrived, and opens the chat w
   await closeProfile();
 });
 
+test('after a refused profile "私聊" and the two counters do nothing', async () => {
+  answers.set('/user/getTargetUserInfo', () => ({ body: envelope(500, '用户不存在') }));
+  await act(async () => void Routers.goUserInfoPage(MEMBER_ID));
+  await toastShown('用户不存在');
+  const pushed = jest.spyOn(Routers, 'push').mockResolvedValue(undefined);
+  try {
+    for (const control of [
+      screen.getByText('私聊'),
+      screen.getByTestId('user_info.follows'),
+      screen.getByTestId('user_info.fans'),
+    ])
+      await act(async () => fireEvent.press(control));
+    expect(pushed).not.toHaveBeenCalled();
+  } finally {
+    pushed.mockRestore();
+  }
+  expect(requestsTo('/share/getTargetUserShareList')).toHaveLength(0);
+  await closeProfile();
+});
+
 /** The scroll view that holds the profile's header: what the user scrolls. */
 function outerScroller(): ReactTestInstance {
   for (let node: ReactTestInstance | null = screen.getByTestId('user_info.name'); node; node = node.parent)
