@@ -80,6 +80,8 @@ async function openProfile(userId = MEMBER_ID): Promise<void> {
 
 // Also while the more sheet is over the page.
 const followControl = () => screen.getByTestId('user_info.follow', { includeHiddenElements: true });
+const followControlText = () =>
+  String(within(followControl()).getByText(/关注/, { includeHiddenElements: true }).props.children);
 const requestsTo = (path: string) => localServer().received.filter((r) => r.path.endsWith(path));
 
 /** The label of a tile of the more sheet (beside the text of its icon). */
@@ -90,12 +92,6 @@ function expectTile(testID: string, label: string): void {
 async function openMoreSheet(): Promise<void> {
   await act(async () => fireEvent.press(screen.getByTestId('user_info.more')));
   await settle(() => screen.queryByTestId('user_more_sheet') !== null);
-}
-
-/** Taps a tile of the more sheet, which closes it. */
-async function tapSheetTile(testID: string): Promise<void> {
-  await act(async () => fireEvent.press(screen.getByTestId(testID)));
-  await settle(() => screen.queryByTestId('user_more_sheet') === null);
 }
 
 async function closeProfile(): Promise<void> {
@@ -168,76 +164,51 @@ describe('the follow and block labels', () => {
     await closeProfile();
   });
 
-  test('the bottom bar says "取消关注" only after the server said yes, and a refusal keeps the label', async () => {
-    await openProfile();
-    const yes = heldAnswer({ body: envelope(200, '成功', { isFollow: true }) });
-    answers.set('/follow/userFollow', () => yes.answer);
-    await act(async () => fireEvent.press(followControl()));
-    await settle(() => requestsTo('/follow/userFollow').length === 1);
-    expect(requestsTo('/follow/userFollow')[0].fields).toEqual({ userId: String(MEMBER_ID) });
-    expect(followControl()).toHaveTextContent('+ 关注', { exact: true });
-    // The sheet opened meanwhile shows the state the server has not changed yet.
-    await openMoreSheet();
-    expectTile('user_more_sheet.follow', '关注');
-    await act(async () => yes.release());
-    await toastShown('关注成功');
-    expect(followControl()).toHaveTextContent('取消关注', { exact: true });
-    expectTile('user_more_sheet.follow', '取消关注');
-    await act(async () => Routers.goBack());
-    await settle(() => screen.queryByTestId('user_more_sheet') === null);
-
-    const no = heldAnswer({ body: envelope(500, '操作失败') });
-    answers.set('/follow/userFollow', () => no.answer);
-    await act(async () => fireEvent.press(followControl()));
-    await settle(() => requestsTo('/follow/userFollow').length === 2);
-    expect(followControl()).toHaveTextContent('取消关注', { exact: true });
-    await act(async () => no.release());
-    await toastShown('操作失败');
-    expect(followControl()).toHaveTextContent('取消关注', { exact: true });
-    expect(appState.get(UserProvider).user?.followUsers?.has(MEMBER_ID)).toBe(true);
-    await closeProfile();
-  });
-
-  test.each([
+  /** The bottom bar's follow label and, read in the more sheet, its follow label. */
+  const followLabels = async () =>
+    `${followControlText()} | ${await sheetLabel('user_info.more', 'user_more_sheet.follow')()}`;
+  const toggles: (Toggle & { name: string })[] = [
     {
-      tile: 'user_more_sheet.follow',
+      name: "the bottom bar's follow, also shown by the sheet",
       path: '/follow/userFollow',
-      flag: 'isFollow',
-      labels: ['关注', '取消关注'],
-      toast: '关注成功',
+      yes: { isFollow: true },
+      yesToast: '关注成功',
+      tap: async () => {
+        await act(async () => fireEvent.press(followControl()));
+      },
+      shown: followLabels,
+      before: '+ 关注 | 关注',
+      after: '取消关注 | 取消关注',
     },
     {
-      tile: 'user_more_sheet.block',
-      path: '/block/userBlock',
-      flag: 'isBlock',
-      labels: ['拉黑', '取消拉黑'],
-      toast: '拉黑成功',
+      name: 'the follow of the more sheet',
+      path: '/follow/userFollow',
+      yes: { isFollow: true },
+      yesToast: '关注成功',
+      tap: sheetTap('user_info.more', 'user_more_sheet.follow'),
+      shown: sheetLabel('user_info.more', 'user_more_sheet.follow'),
+      before: '关注',
+      after: '取消关注',
     },
-  ])('the sheet entry $tile changes its label only after the server said yes', async (row) => {
-    await openProfile();
-    const no = heldAnswer({ body: envelope(500, '操作失败') });
-    answers.set(row.path, () => no.answer);
-    await openMoreSheet();
-    await tapSheetTile(row.tile);
-    await settle(() => requestsTo(row.path).length === 1);
-    expect(requestsTo(row.path)[0].fields).toEqual({ userId: String(MEMBER_ID) });
-    await openMoreSheet();
-    expectTile(row.tile, row.labels[0]);
-    await act(async () => no.release());
-    await toastShown('操作失败');
-    expectTile(row.tile, row.labels[0]);
+    {
+      name: 'the block of the more sheet',
+      path: '/block/userBlock',
+      yes: { isBlock: true },
+      yesToast: '拉黑成功',
+      tap: sheetTap('user_info.more', 'user_more_sheet.block'),
+      shown: sheetLabel('user_info.more', 'user_more_sheet.block'),
+      before: '拉黑',
+      after: '取消拉黑',
+    },
+  ];
 
-    const yes = heldAnswer({ body: envelope(200, '成功', { [row.flag]: true }) });
-    answers.set(row.path, () => yes.answer);
-    await tapSheetTile(row.tile);
-    await settle(() => requestsTo(row.path).length === 2);
-    await openMoreSheet();
-    expectTile(row.tile, row.labels[0]);
-    await act(async () => yes.release());
-    await toastShown(row.toast);
-    expectTile(row.tile, row.labels[1]);
-    await act(async () => Routers.goBack());
-    await settle(() => screen.queryByTestId('user_more_sheet') === null);
+  test.each(toggles)('$name changes only after the server said yes', async (toggle) => {
+    await openProfile();
+    await checkToggleWaitsForServer(localServer, held, toggle);
+    expect(requestsTo(toggle.path).map((r) => r.fields)).toEqual([
+      { userId: String(MEMBER_ID) },
+      { userId: String(MEMBER_ID) },
+    ]);
     await closeProfile();
   });
 });
