@@ -1,5 +1,5 @@
 // Benchmarks: `npm run bench`. They print ratios and are never part of `npm test`.
-const base = require('./jest.config');
+const base = require('./jest/common_config');
 
 module.exports = {
   ...base,

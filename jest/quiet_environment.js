@@ -34,6 +34,12 @@ function entryLines({ method, message, origin }) {
 }
 
 class QuietEnvironment extends ReactNativeEnvironment {
+  constructor(config, context) {
+    super(config, context);
+    // The zone of the run (jest.config.js); Node applies a new TZ at once, before the test file loads.
+    process.env.TZ = config.projectConfig.testEnvironmentOptions.timeZone ?? 'UTC';
+  }
+
   /** What the running test wrote; outside any test, what hooks and module code wrote. */
   entries = [];
   outside = [];

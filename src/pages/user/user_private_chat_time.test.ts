@@ -1,5 +1,5 @@
 import { ChatMessage } from '../../model/chat_message';
-import { isTimeLabelDue } from './user_private_chat_time';
+import { isTimeLabelDue, timeLabelOf } from './user_private_chat_time';
 
 const at = (createTime: number) =>
   new ChatMessage({
@@ -25,5 +25,24 @@ describe('time labels', () => {
 
   it('labels the oldest held message even alone', () => {
     expect(isTimeLabelDue([at(5)], 0)).toBe(true);
+  });
+});
+
+// The label reads the phone's own clock: this runs in UTC and in Shanghai's zone.
+describe('the time label of a message', () => {
+  it.each([
+    [new Date(2026, 0, 5, 7, 30), '2026-1-5  07:30'],
+    [new Date(2026, 11, 31, 23, 59), '2026-12-31  23:59'],
+    [new Date(2026, 2, 1, 0, 0), '2026-3-1  00:00'],
+  ])('a message sent at %s local time shows %s', (sent, label) => {
+    expect(timeLabelOf(sent.getTime())).toBe(label);
+  });
+
+  it('shows the wall clock of the zone the phone is in', () => {
+    // 23:30 UTC on the 4th of January is 07:30 on the 5th in Shanghai.
+    const byZone: Record<string, string> = { UTC: '2026-1-4  23:30', 'Asia/Shanghai': '2026-1-5  07:30' };
+    const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+    expect(Object.keys(byZone)).toContain(zone);
+    expect(timeLabelOf(Date.UTC(2026, 0, 4, 23, 30))).toBe(byZone[zone]);
   });
 });

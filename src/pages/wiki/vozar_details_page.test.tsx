@@ -6,6 +6,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { openAppOn, settle, toastShown, withLocalServer } from '../../../jest/app_harness';
+import {
+  HeldAnswers,
+  checkToggleWaitsForServer,
+  sheetLabel,
+  selectedText,
+  sheetTap,
+  type Toggle,
+} from '../../../jest/toggle_check';
 import type { JsonObject } from '../../model/json';
 import { emptySessionUserJson, sampleCommentJson, sampleVozarJson } from '../../model/record_samples';
 import { User } from '../../model/user';
@@ -39,9 +47,13 @@ const LATER_SCORES = {
   totalScore: 3.6,
 };
 
+const held = new HeldAnswers();
+
 function serve(comment: Answer = { body: envelope(200, '成功', { commentList: [sampleCommentJson(900)] }) }) {
   let graded = false;
   localServer().answer((received) => {
+    const toggled = held.answerOf(received.path);
+    if (toggled !== undefined) return toggled;
     switch (received.path.replace('/vozar', '')) {
       case '/vozar/getVozarInfo': {
         const scores = graded ? LATER_SCORES : FIRST_SCORES;
@@ -103,6 +115,7 @@ async function gradeAndSend(): Promise<void> {
 const gradeCell = () => screen.getByTestId('vozar_details.grade.text', { includeHiddenElements: true });
 
 beforeEach(async () => {
+  held.clear();
   await AsyncStorage.clear();
   AppStore.resetForTest();
   appState.get(UserProvider).user = User.fromJson(emptySessionUserJson(1) as JsonObject);
@@ -170,5 +183,54 @@ describe('cigar details page', () => {
     expect(screen.getByText('网友评分 3.9')).toBeTruthy();
     expect(screen.getByTestId('reply_input.text').props.value).toBe('回味悠长');
     expect(shownStars()).toEqual(['4.5/5', '4.2/5', '4.8/5', '4.6/5', '4.4/5']);
+  });
+});
+
+describe('the toggles of the cigar details page wait for the server', () => {
+  /** The like cell: whether it shows as liked, and the count. */
+  const likeCell = async () => {
+    const cell = screen.getByTestId('vozar_details.like', { includeHiddenElements: true });
+    const count = within(cell).getByTestId('vozar_details.like.text', { includeHiddenElements: true });
+    return `${selectedText(cell)} ${String(count.props.children.join('')).trim()}`;
+  };
+  const toggles: (Toggle & { name: string; fields: Record<string, string> })[] = [
+    {
+      name: 'the like of the bottom bar',
+      path: '/likes/like',
+      yes: { isLike: true, nowNum: 121 },
+      tap: async () => {
+        await act(async () =>
+          fireEvent.press(screen.getByTestId('vozar_details.like', { includeHiddenElements: true })),
+        );
+      },
+      shown: likeCell,
+      before: 'not selected 120',
+      after: 'selected 121',
+      fields: { relatedId: String(VOZAR_ID), type: '4' },
+    },
+    ...[
+      { index: 1, add: '添加我的最爱', remove: '移除我的最爱' },
+      { index: 2, add: '添加愿望清单', remove: '移除愿望清单' },
+      { index: 3, add: '添加我的雪茄', remove: '移除我的雪茄' },
+    ].map(({ index, add, remove }) => ({
+      name: `"${add}" of the more sheet`,
+      path: '/star/star',
+      yes: { isStar: true },
+      yesToast: '添加成功',
+      tap: sheetTap('vozar_details.more', `vozar_more_sheet.${index}`),
+      shown: sheetLabel('vozar_details.more', `vozar_more_sheet.${index}`),
+      before: add,
+      after: remove,
+      fields: { index: String(index), relatedId: String(VOZAR_ID), type: '3' },
+    })),
+  ];
+
+  it.each(toggles)('$name', async ({ fields, ...toggle }) => {
+    await openDetails();
+    await checkToggleWaitsForServer(localServer, held, toggle);
+    const sentFields = localServer()
+      .received.filter((r) => r.path.endsWith(toggle.path))
+      .map((r) => r.fields);
+    expect(sentFields).toEqual([fields, fields]);
   });
 });

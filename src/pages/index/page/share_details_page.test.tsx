@@ -2,8 +2,16 @@
 // what never does, a refused comment that keeps its text, and a comment without an author.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { openAppOn, settle, stackPaths, withLocalServer } from '../../../../jest/app_harness';
+import {
+  HeldAnswers,
+  checkToggleWaitsForServer,
+  sheetLabel,
+  sheetTap,
+  type Toggle,
+} from '../../../../jest/toggle_check';
 import type { JsonObject } from '../../../model/json';
 import { emptySessionUserJson, sampleCommentJson, sampleShareJson } from '../../../model/record_samples';
 import { Share } from '../../../model/share';
@@ -23,10 +31,13 @@ const SHARE_ID = 7;
 const localServer = withLocalServer();
 
 type Script = { info?: Answer; comment?: Answer };
+const held = new HeldAnswers();
 
 function serve(script: Script = {}): void {
   const authorless = { ...sampleCommentJson(1), user: null, childCommentNum: 0 };
   localServer().answer((received) => {
+    const toggled = held.answerOf(received.path);
+    if (toggled !== undefined) return toggled;
     switch (received.path.replace('/vozar', '')) {
       case '/share/getShareInfo':
         return script.info ?? { body: envelope(200, '成功', { info: sampleShareJson(SHARE_ID) }) };
@@ -53,6 +64,7 @@ async function openDetails(script?: Script): Promise<void> {
 }
 
 beforeEach(async () => {
+  held.clear();
   await AsyncStorage.clear();
   AppStore.resetForTest();
   appState.get(UserProvider).user = User.fromJson(emptySessionUserJson(1) as JsonObject);
@@ -109,4 +121,81 @@ describe('share details page', () => {
       expect(sent().filter((path) => path.startsWith('/follow') || path.startsWith('/block'))).toEqual([]);
     },
   );
+});
+
+// The author of the share; its first comment is the authorless one above.
+const AUTHOR_ID = SHARE_ID + 10;
+
+const press = (testID: string) => async () => {
+  await act(async () => fireEvent.press(screen.getByTestId(testID)));
+};
+
+/** The like cell of the bottom bar: the heart's colour and the count. */
+async function barLike(): Promise<string> {
+  const tint = StyleSheet.flatten(
+    screen.getByTestId('share_details.like.icon', { includeHiddenElements: true }).props.style,
+  ).tintColor;
+  const count = String(screen.getByTestId('share_details.like.text').props.children.join('')).trim();
+  return `${tint === '#FF0000' ? 'red' : 'plain'} ${count}`;
+}
+
+describe('the toggles of the share details page wait for the server', () => {
+  const toggles: (Toggle & { name: string })[] = [
+    {
+      name: 'the like of the bottom bar',
+      path: '/likes/like',
+      yes: { isLike: true, nowNum: 19 },
+      tap: press('share_details.like'),
+      shown: barLike,
+      before: 'plain 18',
+      after: 'red 19',
+    },
+    {
+      name: "the star of the card's sheet",
+      path: '/star/star',
+      yes: { isStar: true },
+      yesToast: '收藏成功',
+      tap: sheetTap('share_card.more', 'share_more_sheet.star'),
+      shown: sheetLabel('share_card.more', 'share_more_sheet.star'),
+      before: '收藏',
+      after: '取消收藏',
+    },
+    {
+      name: "the follow of the card's sheet",
+      path: '/follow/userFollow',
+      yes: { isFollow: true },
+      yesToast: '关注成功',
+      tap: sheetTap('share_card.more', 'share_more_sheet.follow'),
+      shown: sheetLabel('share_card.more', 'share_more_sheet.follow'),
+      before: '关注',
+      after: '取消关注',
+    },
+    {
+      name: "the block of the card's sheet",
+      path: '/block/userBlock',
+      yes: { isBlock: true },
+      yesToast: '拉黑成功',
+      tap: sheetTap('share_card.more', 'share_more_sheet.block'),
+      shown: sheetLabel('share_card.more', 'share_more_sheet.block'),
+      before: '拉黑',
+      after: '取消拉黑',
+    },
+  ];
+
+  it.each(toggles)('$name', async (toggle) => {
+    await openDetails();
+    await settle(() => screen.queryByTestId('comment_row.1') !== null);
+    await checkToggleWaitsForServer(localServer, held, toggle);
+    const sentFields = localServer()
+      .received.filter((r) => r.path.endsWith(toggle.path))
+      .map((r) => r.fields);
+    expect(sentFields).toEqual(
+      toggle.path.startsWith('/likes') || toggle.path.startsWith('/star')
+        ? [
+            { relatedId: String(SHARE_ID), type: '1' },
+            { relatedId: String(SHARE_ID), type: '1' },
+          ]
+        : [{ userId: String(AUTHOR_ID) }, { userId: String(AUTHOR_ID) }],
+    );
+  });
 });

@@ -203,13 +203,20 @@ describe('the change-password page', () => {
     appState.get(UserProvider).user = null;
   });
 
+  const button = () => screen.getByTestId('change_password.submit');
+  const value = (testID: string) => screen.getByTestId(`${testID}.input`).props.value;
+
   it('is enabled by the new and repeated fields only, and sends both passwords as MD5', async () => {
-    const button = () => screen.getByTestId('change_password.submit');
+    // The state as the button sets it: an absent one would not be "enabled".
+    const disabled = () => button().props.accessibilityState.disabled;
+    expect(disabled()).toBe(true);
     await type('change_password.new', 'abc124');
     await type('change_password.repeat', 'abc12');
-    expect(button().props.accessibilityState?.disabled ?? button().props['aria-disabled']).toBeTruthy();
+    expect(disabled()).toBe(true);
+    await act(async () => fireEvent.press(button()));
+    expect(sent('/user/changePassword')).toHaveLength(0);
     await type('change_password.repeat', 'abc124');
-    expect(button().props.accessibilityState?.disabled ?? false).toBeFalsy();
+    expect(disabled()).toBe(false);
 
     server().answer(() => ({
       body: envelope(200, '成功', { user: emptySessionUserJson(1, { name: '新名' }) }),
@@ -220,5 +227,54 @@ describe('the change-password page', () => {
       { oldPassword: 'd41d8cd98f00b204e9800998ecf8427e', password: MD5_ABC124 },
     ]);
     expect(appState.get(UserProvider).user?.name).toBe('新名');
+  });
+
+  it("shows the server's refusal and stays with the entered passwords and the session unchanged", async () => {
+    const held = heldAnswer({ body: envelope(400, '原密码错误') });
+    server().answer(() => held.answer);
+    await type('change_password.old', 'old999');
+    await type('change_password.new', 'abc124');
+    await type('change_password.repeat', 'abc124');
+    await act(async () => fireEvent.press(button()));
+    await settle(() => sent('/user/changePassword').length === 1);
+    await act(async () => held.release());
+    await settle(() => Toast.current?.text === '原密码错误' && !stackPaths().includes('dialog'));
+    expect(stackPaths()).toEqual([BASE, UserPaths.changePassword]);
+    expect(['change_password.old', 'change_password.new', 'change_password.repeat'].map(value)).toEqual([
+      'old999',
+      'abc124',
+      'abc124',
+    ]);
+    expect(button().props.accessibilityState.disabled).toBe(false);
+    expect(appState.get(UserProvider).user?.name).toBe('林知远');
+  });
+});
+
+// A day whose weekday differs from its day of the month (the 13th of May 1990 was a Sunday, the 31st
+// of December 1999 a Friday), so the box cannot show the weekday unnoticed; the test runs in UTC and
+// in Shanghai's zone.
+describe.each([
+  { page: 'register_page', path: UserPaths.register, sends: '/user/register' },
+  { page: 'forgot_password_page', path: UserPaths.forgotPassword, sends: '/user/resetPassword' },
+])('the birthday boxes of $page', ({ page, path, sends }) => {
+  beforeEach(() => openPage(path, page));
+
+  it.each([
+    { date: new Date(1990, 4, 13), boxes: ['1990', '5', '13'], birthday: '1990-05-13 00:00:00.000' },
+    { date: new Date(1999, 11, 31), boxes: ['1999', '12', '31'], birthday: '1999-12-31 00:00:00.000' },
+  ])('show and send the picked day $birthday', async ({ date, boxes, birthday }) => {
+    const shown = () =>
+      ['year', 'month', 'day'].map((box) => screen.getByTestId(`${page}.${box}`).props.children);
+    expect(shown()).toEqual([unpicked.year, unpicked.month, unpicked.day]);
+    await type(`${page}.account`, 'cigar01');
+    await type(`${page}.password`, 'abc123');
+    await type(`${page}.repeat`, 'abc123');
+    await pickBirthday(page, date);
+    expect(shown()).toEqual(boxes);
+    expect(screen.getByTestId(`${page}.birthday`)).toHaveTextContent(boxes.join(''), { exact: true });
+    server().answer(() => ({ body: envelope(200, '成功') }));
+    await act(async () => fireEvent.press(screen.getByTestId(`${page}.submit`)));
+    await settle(() => stackPaths().join() === BASE);
+    expect(sent(sends).map((r) => r.fields.birthday)).toEqual([birthday]);
   });
 });

@@ -103,3 +103,22 @@ test('a failed save keeps the page and its edits; leaving then asks first', asyn
   await press('confirm_dialog.confirm');
   await settle(() => !stackPaths().includes(EDIT));
 });
+
+test.each([
+  { label: '男', male: '1' },
+  { label: '女', male: '2' },
+  { label: '保密', male: '0' },
+])(
+  'the gender sheet\'s entry "$label" shows on the row and is sent as male = $male',
+  async ({ label, male }) => {
+    await press('info_edit.row_gender');
+    await settle(() => screen.queryByTestId('gender_sheet') !== null);
+    // The entry the user reads, not its id.
+    await act(async () => fireEvent.press(within(screen.getByTestId('gender_sheet')).getByText(label)));
+    await settle(() => stackPaths().at(-1) === EDIT);
+    expect(page().getByTestId('info_edit.gender')).toHaveTextContent(label, { exact: true });
+    await press('info_edit.save');
+    await settle(() => !stackPaths().includes(EDIT));
+    expect(sent().map((r) => r.parts.map((p) => `${p.name}=${p.value}`))).toEqual([[`male=${male}`]]);
+  },
+);
