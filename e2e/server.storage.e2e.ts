@@ -72,14 +72,14 @@ describe('/cos/getCosTmpToken', () => {
 });
 
 describe('a PUT to the bucket', () => {
-  it('signed by the app is kept and served back under the picture base address', async () => {
+  it('signed by the app is kept and served back at its key under the bucket root', async () => {
     const tokenData = await credentials();
     const response = await send(signed(tokenData, picture), picture);
     assert.equal(response.status, 200);
     assert.match(response.headers.get('x-cos-request-id') ?? '', /^[0-9a-f]{32}$/);
 
-    // The build's picture base address on the stand-in is its origin followed by "/cdn/".
-    const served = await fetch(`${server.url}/cdn/${key()}`);
+    // The bucket's public address on the stand-in is its origin: the object is at "/" + its key.
+    const served = await fetch(`${server.url}/${key()}`);
     assert.equal(served.status, 200);
     assert.equal(served.headers.get('content-type'), 'image/png');
     assert.deepEqual(Buffer.from(await served.arrayBuffer()), picture);
@@ -140,7 +140,7 @@ describe('a PUT to the bucket', () => {
       const response = await put(await credentials());
       assert.equal(response.status, 403);
       assert.match(await response.text(), new RegExp(`<Code>${code}</Code>`));
-      assert.equal((await fetch(`${server.url}/cdn/${key()}`)).status, 404);
+      assert.equal((await fetch(`${server.url}/${key()}`)).status, 404);
     });
   }
 
