@@ -1,10 +1,11 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { stackPaths } from '../../jest/app_harness';
 import { MyApp, initAppRoot } from '../my_app';
 import { UserProvider } from '../pages/user/provider/user_provider';
 import { appState } from '../utils/state/app_state';
+import { TOUCH_SHIELD_MS } from '../utils/touch_shield';
 
 import { AppLinks } from './app_links';
 import { linking } from './linking';
@@ -146,6 +147,34 @@ describe('Routers', () => {
     await act(async () => Routers.closeRoute(id));
     expect(stackPaths()).toEqual(['/', '/user/userStarsPage']);
   });
+});
+
+describe('the touch shield after an overlay closed', () => {
+  it.each([
+    ['a dialog', {}, true],
+    ['a sheet', { sheet: true }, true],
+    ['the progress dialog', { tapsClose: false }, false],
+  ])(
+    '%s that closes leaves the page beneath taking taps only after a moment: %s',
+    async (_what, options, shields) => {
+      await renderApp();
+      let id = '';
+      await act(async () => {
+        id = Routers.openTransparent(<View testID="overlay" />, options).id;
+      });
+      expect(screen.queryByTestId('touch_shield')).toBeNull();
+      await act(async () => Routers.closeRoute(id));
+      expect(screen.queryByTestId('overlay')).toBeNull();
+      if (!shields) {
+        expect(screen.queryByTestId('touch_shield')).toBeNull();
+        return;
+      }
+      expect(screen.getByTestId('touch_shield')).toBeTruthy();
+      await waitFor(() => expect(screen.queryByTestId('touch_shield')).toBeNull(), {
+        timeout: TOUCH_SHIELD_MS * 3,
+      });
+    },
+  );
 });
 
 describe('the state of a link once the home screen is shown', () => {
