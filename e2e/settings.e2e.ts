@@ -234,7 +234,7 @@ describe('the settings pages', { timeout: 120_000 }, () => {
     assert.ok(at);
     const x = at.x + at.width / 2;
     const y = at.y + at.height / 2;
-    // Beneath the button lies a menu row of the tab, which would open its page.
+    // Beneath the button lies a menu row of the tab, which would open its page or its dialog.
     assert.ok(
       await page.getByTestId('user_page.menu').evaluate(
         (menu, point) => {
@@ -254,7 +254,9 @@ describe('the settings pages', { timeout: 120_000 }, () => {
     await page.evaluate(
       () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
     );
+    // No page opened, and no dialog again (the row of 清除缓存 lies there too).
     assert.equal(new URL(page.url()).pathname, before);
+    assert.equal(await page.getByTestId('confirm_dialog').count(), 0);
     await page.getByTestId('tab.user').waitFor();
     await saveScreenshot(page, 'settings-double-tap-dialog');
     // Once the moment has passed, the tab takes taps again.
