@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { stackPaths } from '../../jest/app_harness';
@@ -150,6 +150,12 @@ describe('Routers', () => {
 });
 
 describe('the touch shield after an overlay closed', () => {
+  // The moment is counted on Jest's clock, so a slow run cannot end it before it is looked at.
+  afterEach(async () => {
+    await act(async () => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  });
+
   it.each([
     ['a dialog', {}, true],
     ['a sheet', { sheet: true }, true],
@@ -163,16 +169,17 @@ describe('the touch shield after an overlay closed', () => {
         id = Routers.openTransparent(<View testID="overlay" />, options).id;
       });
       expect(screen.queryByTestId('touch_shield')).toBeNull();
+      jest.useFakeTimers();
       await act(async () => Routers.closeRoute(id));
       expect(screen.queryByTestId('overlay')).toBeNull();
       if (!shields) {
         expect(screen.queryByTestId('touch_shield')).toBeNull();
         return;
       }
+      await act(async () => jest.advanceTimersByTime(TOUCH_SHIELD_MS - 1));
       expect(screen.getByTestId('touch_shield')).toBeTruthy();
-      await waitFor(() => expect(screen.queryByTestId('touch_shield')).toBeNull(), {
-        timeout: TOUCH_SHIELD_MS * 3,
-      });
+      await act(async () => jest.advanceTimersByTime(1));
+      expect(screen.queryByTestId('touch_shield')).toBeNull();
     },
   );
 });
