@@ -182,6 +182,26 @@ describe('the touch shield after an overlay closed', () => {
       expect(screen.queryByTestId('touch_shield')).toBeNull();
     },
   );
+
+  it('a new stack in place of the page beneath starts the moment again, and raises none alone', async () => {
+    await renderApp();
+    let id = '';
+    await act(async () => {
+      id = Routers.openTransparent(<View testID="overlay" />).id;
+    });
+    jest.useFakeTimers();
+    await act(async () => Routers.closeRoute(id));
+    await act(async () => jest.advanceTimersByTime(TOUCH_SHIELD_MS - 100));
+    await push('/home', { clearStack: true });
+    await act(async () => jest.advanceTimersByTime(TOUCH_SHIELD_MS - 1));
+    expect(screen.getByTestId('touch_shield')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(screen.queryByTestId('touch_shield')).toBeNull();
+
+    await push('/home', { clearStack: true });
+    expect(stackPaths()).toEqual(['/home']);
+    expect(screen.queryByTestId('touch_shield')).toBeNull();
+  });
 });
 
 describe('the state of a link once the home screen is shown', () => {

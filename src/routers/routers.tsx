@@ -119,6 +119,9 @@ function navigate(path: string, args: unknown, clearStack: boolean, replace: boo
   const params = routeParamsFor(path, args);
   const result = track(params.id);
   if (clearStack) {
+    // A new stack that replaces the page beneath a dialog just closed (the home screen after "确认"
+    // of the logout) comes under the same finger: the moment starts again for it.
+    TouchShield.extend();
     navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name: params.pattern, params }] }));
   } else if (replace) {
     navigatorKey.dispatch(StackActions.replace(params.pattern, params));

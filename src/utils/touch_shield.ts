@@ -23,6 +23,11 @@ class TouchShieldState {
     this._raised.setValue(true);
   }
 
+  /** While the shield is up, starts its moment again; does nothing while it is down. */
+  extend(): void {
+    if (this._raised.value) this.raise();
+  }
+
   lower(): void {
     if (this.timer !== null) clearTimeout(this.timer);
     this.timer = null;
