@@ -2,11 +2,12 @@
 // after a WeChat login, and taking favourites off (a stale one and a share card), which the tab's
 // favourites number follows.
 import assert from 'node:assert/strict';
+import { test } from './support/test';
 
 import type { Page } from 'playwright-core';
 
 import { DEMO_TOKEN, GONE_SHARE_ID } from './server/fixture';
-import { test } from './support/test';
+import { postForm } from './support/api_post';
 import {
   appUrl,
   eventually,
@@ -78,6 +79,46 @@ test.describe('the me tab and favourites', () => {
     await page.getByTestId('confirm_dialog.confirm').tap();
     await page.getByTestId('toast.centred').getByText('清除失败', { exact: true }).waitFor();
     await page.getByTestId('confirm_dialog').waitFor({ state: 'detached' });
+  });
+
+  test('keeps the longest name the editing page allows inside its column at phone widths', async () => {
+    const name = '雪茄爱好者林知远的长名字';
+    assert.equal((await postForm(appUrl(), '/user/updateInfo', { name }, DEMO_TOKEN)).code, 200);
+    const { page } = app;
+    await openHomeLoggedIn(app, DEMO_TOKEN);
+    await page.getByTestId('home.bottom_bar.tab_4').tap();
+    await meTab(page).getByTestId('tab.user.title').getByText(name, { exact: true }).waitFor();
+    for (const width of [320, 390, 430]) {
+      await page.setViewportSize({ width, height: 844 });
+      // The name's box and the box its letters are drawn in, against the column of "发布" beside it.
+      const boxes = await eventually(
+        `the headline laid out at ${width} px`,
+        () =>
+          meTab(page)
+            .getByTestId('user_page.headline')
+            .evaluate((headline, w) => {
+              const nameBox = headline.querySelector('[data-testid="user_page.name"]');
+              const posts = headline.querySelector('[data-testid="user_page.posts"]');
+              const label = nameBox?.firstElementChild;
+              if (!nameBox || !posts || !label || headline.getBoundingClientRect().width !== w) return null;
+              const box = nameBox.getBoundingClientRect();
+              const text = label.getBoundingClientRect();
+              return {
+                left: Math.min(box.left, text.left),
+                right: Math.max(box.right, text.right),
+                posts: posts.getBoundingClientRect().left,
+              };
+            }, width),
+        (found) => found !== null,
+      );
+      assert.ok(boxes !== null);
+      assert.ok(boxes.left >= 0, `at ${width} px the name starts at ${boxes.left}`);
+      assert.ok(
+        boxes.right <= boxes.posts,
+        `at ${width} px the name ends at ${boxes.right}, 发布 at ${boxes.posts}`,
+      );
+      await saveScreenshot(page, `me-tab-long-name-${width}`);
+    }
   });
 
   test('takes favourites off: a stale one and a share card, and the tab follows', async () => {

@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO_TOKEN, SECOND_USER_ID } from './server/fixture';
+import { DEMO_TOKEN, DEMO_USER_ID, SECOND_USER_ID } from './server/fixture';
 import { encodePng } from './server/png';
 import { ANSWERS } from './server/websocket';
 import { test } from './support/test';
@@ -21,6 +21,10 @@ import {
 } from './support/browser';
 
 const THIRD_MEMBER = 3;
+/** A member the demo user has never written to. */
+const QUIET_MEMBER = 6;
+const QUIET_MEMBER_NAME = '许安然';
+const EMPTY_CHAT_ADDRESS = `/user/userPrivateChatPage/${QUIET_MEMBER}`;
 const CHAT_ADDRESS = `/user/userPrivateChatPage/${SECOND_USER_ID}`;
 const HISTORY_PATH = '/vozar/privateChat/getPrivateChatList';
 
@@ -175,6 +179,90 @@ test.describe('private chat', () => {
     );
     const stored = (await requestsSeen()).filter((r) => r.path === '/vozar/cos/getCosTmpToken');
     assert.equal(stored.length, 1);
+    // The bubble draws the picture from the bucket root followed by its key: a bubble shows only once
+    // its picture has loaded from there.
+    const published = new RegExp(`^${appUrl()}/cdn/app/chat/${DEMO_USER_ID}/\\d+\\.jpg$`);
+    const addresses = await eventually(
+      'the sent picture drawn from its published address',
+      () =>
+        sent
+          .locator('image')
+          .evaluateAll((images) => images.map((image) => image.getAttribute('href') ?? '')),
+      (hrefs) => hrefs.some((href) => published.test(href)),
+    );
+    assert.ok(addresses.every((href) => !href.includes('/cdn/cdn/')));
     await saveScreenshot(page, 'private_chat_picture');
   });
+  it('titles a conversation opened by its address with no messages by the member, before and after a reload', async () => {
+    await seedLaterLaunch(app(), DEMO_TOKEN);
+    const { page } = app();
+    for (const load of [() => page.goto(appUrl() + EMPTY_CHAT_ADDRESS), () => page.reload()]) {
+      await load();
+      await chatPage(page).waitFor();
+      await page.getByTestId('splash').waitFor({ state: 'detached' });
+      await chatPage(page).getByTestId('app_bar').getByText(QUIET_MEMBER_NAME, { exact: true }).waitFor();
+      assert.equal(await texts(page).count(), 0);
+    }
+    await saveScreenshot(page, 'private_chat_empty_titled');
+  });
+
+  it('leaves no box under the input bar after the emoji panel and then the field, with no keyboard open', async () => {
+    const page = await openChat(app());
+    const bottomBefore = await box(page, 'chat_bottom');
+    await page.getByTestId('chat_bottom.emoji').tap();
+    await page.getByTestId('emoji_widget').waitFor();
+    await page.getByTestId('chat_bottom.field').tap();
+    await page.getByTestId('emoji_widget').waitFor({ state: 'detached' });
+    // The browser reports no keyboard: the bar is back at its own height at the bottom of the page.
+    const bar = await eventually(
+      'the input bar without the box',
+      () => box(page, 'chat_bottom'),
+      (now) => now.bottom - now.top === bottomBefore.bottom - bottomBefore.top,
+    );
+    assert.equal(bar.bottom, bottomBefore.bottom);
+    await saveScreenshot(page, 'private_chat_field_after_emoji');
+  });
+
+  for (const [what, width, height] of [
+    ['a tall picture', 300, 900],
+    ['a phone screenshot', 1170, 2532],
+  ] as const) {
+    it(`fits ${what} (${width}x${height}) under the preview's app bar, whose 确定 still sends it`, async () => {
+      const page = await openChat(app());
+      await page.getByTestId('chat_bottom.add').tap();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId('extra_widget.album').tap();
+      await (
+        await chooser
+      ).setFiles({
+        name: 'tall.png',
+        mimeType: 'image/png',
+        buffer: encodePng(width, height, (_x, y) => (y < height / 2 ? [120, 80, 40] : [230, 220, 200])),
+      });
+      const preview = page.getByTestId('image_view_page');
+      await preview.getByTestId('image_view_page.picture.image').waitFor();
+      const bar = await preview.getByTestId('app_bar').boundingBox();
+      const picture = await preview.getByTestId('image_view_page.picture').boundingBox();
+      const viewport = page.viewportSize();
+      assert.ok(bar && picture && viewport);
+      assert.ok(picture.y >= bar.y + bar.height - 0.5, `the picture starts at ${picture.y}, under the bar`);
+      assert.ok(picture.y + picture.height <= viewport.height + 0.5, 'the picture ends on the page');
+      assert.ok(picture.x >= 0 && picture.x + picture.width <= viewport.width + 0.5);
+      // Nothing lies over "确定" or the back arrow.
+      for (const id of ['image_view_page.confirm', 'app_bar.back']) {
+        const control = preview.getByTestId(id);
+        assert.ok(
+          await control.evaluate((el) => {
+            const r = el.getBoundingClientRect();
+            const top = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+            return top !== null && el.contains(top);
+          }),
+          `${id} is on top`,
+        );
+      }
+      await saveScreenshot(page, `private_chat_preview_${width}x${height}`);
+      await preview.getByTestId('image_view_page.confirm').tap();
+      await preview.waitFor({ state: 'detached' });
+    });
+  }
 });

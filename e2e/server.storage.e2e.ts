@@ -3,12 +3,12 @@
 // published signature. A valid upload is kept and served under the picture base address; a wrong,
 // stale or expired signature answers 403.
 import assert from 'node:assert/strict';
+import { test } from './support/test';
 
 import { COSClientBase, type SignedRequest } from '../src/utils/cos/lib/cos_clientbase';
 import { COSConfig } from '../src/utils/cos/lib/cos_config';
 import { DEMO_TOKEN, DEMO_USER_ID, SECOND_TOKEN, startServer, type RunningServer } from './server/server';
 import { encodePng } from './server/png';
-import { test } from './support/test';
 import { postForm } from './support/api_post';
 
 type TokenData = { tmpSecretId: string; tmpSecretKey: string; sessionToken: string; expireTime: number };
@@ -72,14 +72,14 @@ test.describe('/cos/getCosTmpToken', () => {
 });
 
 test.describe('a PUT to the bucket', () => {
-  test('signed by the app is kept and served back under the picture base address', async () => {
+  test('signed by the app is kept and served back at its key under the bucket root', async () => {
     const tokenData = await credentials();
     const response = await send(signed(tokenData, picture), picture);
     assert.equal(response.status, 200);
     assert.match(response.headers.get('x-cos-request-id') ?? '', /^[0-9a-f]{32}$/);
 
-    // The build's picture base address on the stand-in is its origin followed by "/cdn/".
-    const served = await fetch(`${server.url}/cdn/${key()}`);
+    // The bucket's public address on the stand-in is its origin: the object is at "/" + its key.
+    const served = await fetch(`${server.url}/${key()}`);
     assert.equal(served.status, 200);
     assert.equal(served.headers.get('content-type'), 'image/png');
     assert.deepEqual(Buffer.from(await served.arrayBuffer()), picture);
@@ -140,7 +140,7 @@ test.describe('a PUT to the bucket', () => {
       const response = await put(await credentials());
       assert.equal(response.status, 403);
       assert.match(await response.text(), new RegExp(`<Code>${code}</Code>`));
-      assert.equal((await fetch(`${server.url}/cdn/${key()}`)).status, 404);
+      assert.equal((await fetch(`${server.url}/${key()}`)).status, 404);
     });
   }
 

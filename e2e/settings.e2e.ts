@@ -3,12 +3,12 @@
 // the server cannot be reached, for logout); the privacy switch and the block count; feedback with two
 // pictures; the about page.
 import assert from 'node:assert/strict';
+import { test } from './support/test';
 
 import type { Page } from 'playwright-core';
 
 import { DEMO_TOKEN, DEMO_USER_ID } from './server/fixture';
 import { encodePng } from './server/png';
-import { test } from './support/test';
 import {
   TOKEN_KEY,
   appUrl,
@@ -197,6 +197,71 @@ test.describe('the settings pages', () => {
     await saveScreenshot(page, 'settings-privacy');
     await page.getByTestId('private_setting.row_blocks').tap();
     await page.getByTestId('user_blocks_page').waitFor();
+  });
+
+  test('shows a grey track under a switch in the off position and the violet one when on', async () => {
+    const page = await openMeTab(phone());
+    await openRow(page, 'privacy', 'private_setting_page');
+    const toggle = page.getByRole('switch', { name: '个性化推荐' });
+    assert.equal(await toggle.isChecked(), false);
+    // The track is the switch's widest drawn part: its colour as the page paints it.
+    const trackColour = () =>
+      page.getByTestId('private_setting.recommendation').evaluate((root) => {
+        const painted = [root, ...Array.from(root.querySelectorAll('*'))]
+          .map((el) => ({
+            width: el.getBoundingClientRect().width,
+            colour: getComputedStyle(el).backgroundColor,
+          }))
+          .filter((part) => !/rgba\(0, 0, 0, 0\)|transparent/.test(part.colour))
+          .sort((a, b) => b.width - a.width);
+        return painted[0]?.colour ?? 'none';
+      });
+    const off = await trackColour();
+    const [r, g, b] = (off.match(/\d+/g) ?? []).map(Number);
+    assert.ok(Math.max(r, g, b) - Math.min(r, g, b) < 16 && r < 230, `the off track is grey: ${off}`);
+    await saveScreenshot(page, 'settings-privacy-switch-off');
+    await toggle.click();
+    await eventually('the on track', trackColour, (colour) => colour === 'rgb(126, 138, 190)');
+  });
+
+  test("lets no tap of a double tap on a dialog's 确认 reach the page beneath", async () => {
+    const page = await openMeTab(phone());
+    const before = new URL(page.url()).pathname;
+    await page.getByTestId('user_page.menu.clear').tap();
+    const confirm = page.getByTestId('confirm_dialog.confirm');
+    await confirm.waitFor();
+    const at = await confirm.boundingBox();
+    assert.ok(at);
+    const x = at.x + at.width / 2;
+    const y = at.y + at.height / 2;
+    // Beneath the button lies a menu row of the tab, which would open its page or its dialog.
+    assert.ok(
+      await page.getByTestId('user_page.menu').evaluate(
+        (menu, point) => {
+          const r = menu.getBoundingClientRect();
+          return point.y > r.top && point.y < r.bottom;
+        },
+        { y },
+      ),
+      'a menu row lies under 确认',
+    );
+    await page.touchscreen.tap(x, y);
+    await page.getByTestId('confirm_dialog').waitFor({ state: 'detached' });
+    await page.touchscreen.tap(x, y);
+    await page.getByTestId('toast.centred').getByText('清除失败', { exact: true }).waitFor();
+    await page.getByTestId('touch_shield').waitFor({ state: 'detached' });
+    // Two frames after the shield went: a page opened by the second tap would be on its way by now.
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    // No page opened, and no dialog again (the row of 清除缓存 lies there too).
+    assert.equal(new URL(page.url()).pathname, before);
+    assert.equal(await page.getByTestId('confirm_dialog').count(), 0);
+    await page.getByTestId('tab.user').waitFor();
+    await saveScreenshot(page, 'settings-double-tap-dialog');
+    // Once the moment has passed, the tab takes taps again.
+    await page.getByTestId('user_page.menu.secure').tap();
+    await page.getByTestId('secure_edit_page').waitFor();
   });
 
   test('sends feedback with two pictures through the file chooser', async () => {

@@ -55,6 +55,8 @@ export type AppSettings = {
   readonly websocketUrl1: string;
   readonly websocketUrl2: string;
   readonly imageCdnBase: string;
+  /** The address under which the bucket's objects are published, ending in "/": chat pictures and voices. */
+  readonly cosPublicBase: string;
   /** The object-storage bucket that chat pictures go to. */
   readonly cosBucket: string;
   /** The storage provider's domain, completing the bucket's host name. */
@@ -82,6 +84,7 @@ export const AppConfig: AppSettings = {
   websocketUrl1: env(process.env.EXPO_PUBLIC_WEBSOCKET_URL_1, toWebSocketUrl(serverHost1)),
   websocketUrl2: env(process.env.EXPO_PUBLIC_WEBSOCKET_URL_2, toWebSocketUrl(serverHost2)),
   imageCdnBase: env(process.env.EXPO_PUBLIC_IMAGE_CDN_BASE, `${serverHost1}/cdn/`),
+  cosPublicBase: env(process.env.EXPO_PUBLIC_COS_PUBLIC_BASE, `${serverHost1}/`),
   cosBucket: env(process.env.EXPO_PUBLIC_COS_BUCKET, 'zafro-1250000000'),
   cosDomain: env(process.env.EXPO_PUBLIC_COS_DOMAIN, 'myqcloud.com'),
   cosEndpoint: env(process.env.EXPO_PUBLIC_COS_ENDPOINT, sameOrigin ?? ''),

@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useAppLanguage, useS } from './generated/app_localization_delegate';
 import { ToastOverlay } from './pages/commons/toast_overlay';
+import { TouchShieldOverlay } from './pages/commons/touch_shield_overlay';
 import { followStoredLogin } from './pages/home/login_follow';
 import { SplashPage } from './pages/home/splash_page';
 import { SplashView } from './pages/home/splash_view';
@@ -56,6 +57,7 @@ export function MyApp() {
       <AppStateProvider>
         <View style={styles.root}>
           <AppShell />
+          <TouchShieldOverlay />
           <ToastOverlay />
         </View>
       </AppStateProvider>

@@ -1,7 +1,7 @@
 // The object-storage service as the app meets it: temporary credentials from "/cos/getCosTmpToken", and
 // a bucket that takes a PUT only with a valid "q-sign-algorithm=sha1" signature, checked here by the
 // service's published algorithm (a wrong, stale or expired signature answers 403), keeps the object
-// and serves it back under the picture base address ("/cdn/" + the object's key).
+// and serves it back at the bucket's public address, which is this server's root: "/" + the object's key.
 import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
@@ -10,8 +10,6 @@ import type { JsonObject } from './json';
 import type { ServerData, UploadRecord } from './state';
 import { pictureKind } from './uploads';
 
-/** Objects are served below this path: the picture base address of the app's build. */
-export const OBJECT_BASE = '/cdn';
 const OBJECT_LIMIT_BYTES = 10 * 1024 * 1024;
 const OBJECT_COUNT_LIMIT = 500;
 
@@ -227,10 +225,9 @@ export async function putObject(
   }
 }
 
-/** A kept object for a GET under the picture base address, or undefined. */
+/** A kept object for a GET of its path (the bucket is published at the server's root), or undefined. */
 export function objectAt(data: ServerData, pathname: string): UploadRecord | undefined {
-  if (!pathname.startsWith(`${OBJECT_BASE}/`)) return undefined;
-  const object = data.storageObjects.get(pathname.slice(OBJECT_BASE.length));
+  const object = data.storageObjects.get(pathname);
   if (object === undefined) return undefined;
   // Served as the picture its bytes are, never as what the uploader claimed (no HTML from the bucket).
   const kind = pictureKind(object.data);

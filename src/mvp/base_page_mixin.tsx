@@ -51,7 +51,7 @@ class PageView implements IMvpView {
   showProgress(): void {
     if (!this.mounted || this.dialogId !== null) return;
     try {
-      const { id, result } = Routers.openTransparent(<ProgressDialogRoute />);
+      const { id, result } = Routers.openTransparent(<ProgressDialogRoute />, { tapsClose: false });
       if (id === '') return;
       this.dialogId = id;
       // The back key closes the dialog route too; the page then knows it is gone.

@@ -5,6 +5,7 @@ import { stackPaths } from '../../jest/app_harness';
 import { MyApp, initAppRoot } from '../my_app';
 import { UserProvider } from '../pages/user/provider/user_provider';
 import { appState } from '../utils/state/app_state';
+import { TOUCH_SHIELD_MS } from '../utils/touch_shield';
 
 import { AppLinks } from './app_links';
 import { linking } from './linking';
@@ -145,6 +146,61 @@ describe('Routers', () => {
     await push('/user/userStarsPage');
     await act(async () => Routers.closeRoute(id));
     expect(stackPaths()).toEqual(['/', '/user/userStarsPage']);
+  });
+});
+
+describe('the touch shield after an overlay closed', () => {
+  // The moment is counted on Jest's clock, so a slow run cannot end it before it is looked at.
+  afterEach(async () => {
+    await act(async () => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  });
+
+  it.each([
+    ['a dialog', {}, true],
+    ['a sheet', { sheet: true }, true],
+    ['the progress dialog', { tapsClose: false }, false],
+  ])(
+    '%s that closes leaves the page beneath taking taps only after a moment: %s',
+    async (_what, options, shields) => {
+      await renderApp();
+      let id = '';
+      await act(async () => {
+        id = Routers.openTransparent(<View testID="overlay" />, options).id;
+      });
+      expect(screen.queryByTestId('touch_shield')).toBeNull();
+      jest.useFakeTimers();
+      await act(async () => Routers.closeRoute(id));
+      expect(screen.queryByTestId('overlay')).toBeNull();
+      if (!shields) {
+        expect(screen.queryByTestId('touch_shield')).toBeNull();
+        return;
+      }
+      await act(async () => jest.advanceTimersByTime(TOUCH_SHIELD_MS - 1));
+      expect(screen.getByTestId('touch_shield')).toBeTruthy();
+      await act(async () => jest.advanceTimersByTime(1));
+      expect(screen.queryByTestId('touch_shield')).toBeNull();
+    },
+  );
+
+  it('a new stack in place of the page beneath starts the moment again, and raises none alone', async () => {
+    await renderApp();
+    let id = '';
+    await act(async () => {
+      id = Routers.openTransparent(<View testID="overlay" />).id;
+    });
+    jest.useFakeTimers();
+    await act(async () => Routers.closeRoute(id));
+    await act(async () => jest.advanceTimersByTime(TOUCH_SHIELD_MS - 100));
+    await push('/home', { clearStack: true });
+    await act(async () => jest.advanceTimersByTime(TOUCH_SHIELD_MS - 1));
+    expect(screen.getByTestId('touch_shield')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(screen.queryByTestId('touch_shield')).toBeNull();
+
+    await push('/home', { clearStack: true });
+    expect(stackPaths()).toEqual(['/home']);
+    expect(screen.queryByTestId('touch_shield')).toBeNull();
   });
 });
 

@@ -8,6 +8,7 @@ import { Keyboard } from 'react-native';
 import { UserProvider } from '../pages/user/provider/user_provider';
 import { Log } from '../utils/log';
 import { appState } from '../utils/state/app_state';
+import { TouchShield } from '../utils/touch_shield';
 import type { IRouterProvider } from './i_router_provider';
 import { NOT_FOUND_ROUTE, SHEET_ROUTE, TRANSPARENT_ROUTE, navigatorKey, type RouteParams } from './navigator';
 import { RouteArgumentError } from './route_args';
@@ -36,6 +37,8 @@ const needOutLoginRouterPath = new Set<string>();
 /** Arguments and transparent pages of the open routes, by route id (kept out of the navigation state). */
 const routeArgs = new Map<string, unknown>();
 const transparentPages = new Map<string, React.ReactElement>();
+/** Overlays whose closing raises the touch shield: all that a tap closes. */
+const shieldedOverlays = new Set<string>();
 const pending = new Map<string, Pending>();
 let nextId = 1;
 
@@ -116,6 +119,9 @@ function navigate(path: string, args: unknown, clearStack: boolean, replace: boo
   const params = routeParamsFor(path, args);
   const result = track(params.id);
   if (clearStack) {
+    // A new stack that replaces the page beneath a dialog just closed (the home screen after "确认"
+    // of the logout) comes under the same finger: the moment starts again for it.
+    TouchShield.extend();
     navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name: params.pattern, params }] }));
   } else if (replace) {
     navigatorKey.dispatch(StackActions.replace(params.pattern, params));
@@ -252,14 +258,19 @@ export const Routers = {
     return Routers.openTransparent(page).result;
   },
 
-  /** `pushTransparent` that also gives the route's id, so its opener can close exactly that route. */
+  /**
+   * `pushTransparent` that also gives the route's id, so its opener can close exactly that route. Once
+   * it has closed, the page beneath takes no tap for a moment (the rest of the gesture that closed it),
+   * unless `tapsClose` is false: an overlay that no tap closes (the progress dialog).
+   */
   openTransparent(
     page: React.ReactElement,
-    { sheet = false }: { sheet?: boolean } = {},
+    { sheet = false, tapsClose = true }: { sheet?: boolean; tapsClose?: boolean } = {},
   ): { id: string; result: Promise<unknown> } {
     if (!navigatorKey.isReady()) return { id: '', result: Promise.resolve(undefined) };
     const id = newRouteId();
     transparentPages.set(id, page);
+    if (tapsClose) shieldedOverlays.add(id);
     const result = track(id);
     const route = sheet ? SHEET_ROUTE : TRANSPARENT_ROUTE;
     const params: RouteParams = { id, path: route, pattern: route, pathParams: {} };
@@ -337,6 +348,7 @@ export const Routers = {
       pending.delete(id);
       routeArgs.delete(id);
       transparentPages.delete(id);
+      if (shieldedOverlays.delete(id)) TouchShield.raise();
       entry.resolve(entry.result);
     }
   },

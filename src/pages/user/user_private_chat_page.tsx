@@ -71,13 +71,33 @@ function LoadingIndicator() {
 
 const keyOf = (message: ChatMessage) => message.uuid;
 
-export function UserPrivateChatPage({ toUser }: { toUser: User }) {
+export function UserPrivateChatPage({
+  toUser: given,
+  loadsMember = false,
+}: {
+  toUser: User;
+  /** The member is known by id only: the page asks the server for them. */
+  loadsMember?: boolean;
+}) {
   const { presenter } = usePageBase('UserPrivateChatPage', () => new UserPrivateChatPresenter());
   const chat = useAppState(UserChatProvider);
   const users = useAppState(UserProvider);
   const page = useAppState(UserPrivateChatPageProvider);
   const insets = useSafeAreaInsets();
-  const toUserId = toUser.id;
+  const toUserId = given.id;
+
+  const [loaded, setLoaded] = useState<User | null>(null);
+  useEffect(() => {
+    if (!loadsMember) return;
+    let live = true;
+    void presenter.loadMember(toUserId).then((member) => {
+      if (live && member !== null) setLoaded(member);
+    });
+    return () => {
+      live = false;
+    };
+  }, [loadsMember, presenter, toUserId]);
+  const toUser = loadsMember && loaded !== null ? loaded : given;
 
   // The list changes only when the conversation's own list does (a new snapshot).
   const selectMessages = useCallback(
@@ -185,12 +205,15 @@ export function UserPrivateChatPage({ toUser }: { toUser: User }) {
   );
 }
 
-/** The chat opened by the member's id (a link, a reload): the member as the conversation holds them. */
+/**
+ * The chat opened by the member's id (a link, a reload): the member as the conversation holds them,
+ * else as the server describes them.
+ */
 export function UserPrivateChatLinkPage({ userId }: { userId: number }) {
   const chat = useAppState(UserChatProvider);
   const held = useSelect(chat, (store) => store.chatSessions.get(userId)?.toUser ?? null);
   const toUser = useMemo(() => held ?? new User(userId, '', ''), [held, userId]);
-  return <UserPrivateChatPage toUser={toUser} />;
+  return <UserPrivateChatPage toUser={toUser} loadsMember={held === null} />;
 }
 
 const styles = StyleSheet.create({

@@ -287,3 +287,26 @@ it.each([
 ])('the picture of key %s is published at %s', (key, address) => {
   expect(pictureAddressOf(key, 'https://img.zafro.example/')).toBe(address);
 });
+
+describe('the published address of a chat picture in a build', () => {
+  const saved = { ...process.env };
+  afterEach(() => {
+    process.env = { ...saved };
+  });
+
+  it('is the bucket root followed by the key, whatever the picture host of the other pictures', () => {
+    Object.assign(process.env, {
+      EXPO_PUBLIC_IMAGE_CDN_BASE: 'https://img.zafro.example/cdn/',
+      EXPO_PUBLIC_COS_PUBLIC_BASE: 'https://files.zafro.example/',
+    });
+    let util: typeof import('./cos_util') | undefined;
+    jest.isolateModules(() => {
+      util = require('./cos_util') as typeof import('./cos_util');
+    });
+    const address = util!.pictureAddressOf(KEY);
+    expect(address).toBe('https://files.zafro.example/cdn/app/chat/7/1700000000500.jpg');
+    // A peer's picture is shown from the same root, and from nowhere else.
+    expect(util!.isPublishedAddress(address)).toBe(true);
+    expect(util!.isPublishedAddress(`https://img.zafro.example/cdn/${KEY}`)).toBe(false);
+  });
+});

@@ -23,18 +23,18 @@ export const UPLOAD_FAILED = '图片上传失败，请重试';
 const REGION = 'ap-hongkong';
 const SCHEME = 'https';
 
-/** Where a stored picture is published: the picture base address followed by its key. */
-export function pictureAddressOf(key: string, base: string = AppConfig.imageCdnBase): string {
+/** Where a stored picture is published: the bucket's public address followed by its key. */
+export function pictureAddressOf(key: string, base: string = AppConfig.cosPublicBase): string {
   return base + key.replace(/^\/+/, '');
 }
 
 /**
- * Whether an address from a message points under the picture base address: only such pictures and
+ * Whether an address from a message points under the bucket's public address: only such pictures and
  * voices are loaded, so a member cannot make the app fetch or play whatever address they send.
  */
 export function isPublishedAddress(
   address: string | null | undefined,
-  base: string = AppConfig.imageCdnBase,
+  base: string = AppConfig.cosPublicBase,
 ): address is string {
   if (typeof address !== 'string' || base === '' || !address.startsWith(base)) return false;
   let url: URL;

@@ -46,10 +46,12 @@ describe('ChatBottomInputWidget', () => {
     expect(provider.inputType).toBe(InputMessageType.extra);
     expect(screen.getByTestId('extra_widget')).toBeTruthy();
 
-    // Into the field while a panel shows: text mode, the panel goes.
+    // Into the field while a panel shows: text mode, the panel goes, and the box keeps no panel's
+    // height: it is the keyboard's, none while no keyboard is open.
     fireEvent(field(), 'focus');
     expect(provider.inputType).toBe(InputMessageType.text);
     expect(screen.queryByTestId('extra_widget')).toBeNull();
+    expect(screen.getByTestId('chat_bottom.box')).toHaveStyle({ height: 0 });
 
     act(() => provider.resetData(false));
     expect(screen.queryByTestId('chat_bottom.box')).toBeNull();

@@ -3,8 +3,9 @@
 // extra panel. The bar sends nothing itself: it hands the text or the picture to the page. Each part
 // follows only the value it shows in the page's input state.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, TextInput as RNTextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput as RNTextInput, View } from 'react-native';
 
+import { keyboardHeight, subscribeKeyboardHeight } from '../../../utils/keyboard_visibility';
 import { useAppState, useSelect } from '../../../utils/state/app_state';
 import { Text, TextInput } from '../../commons/widgets/app_text';
 import { EmojiWidget } from '../../commons/widgets/emoji_widget';
@@ -58,7 +59,12 @@ function InputField({ field }: { field: React.RefObject<RNTextInput | null> }) {
         multiline
         value={text}
         onChangeText={(value) => provider.changeTextContent(value)}
-        onFocus={() => provider.changeInputType(InputMessageType.text)}
+        onFocus={() => {
+          // The box is the keyboard's place: as high as the keyboard that is open now (none yet, or
+          // none at all where a hardware keyboard types), never the panel's height it had.
+          provider.changeInputType(InputMessageType.text);
+          provider.changeSoftKeyHeight(keyboardHeight());
+        }}
         onBlur={() => {
           if (!provider.isShowBottom) provider.changeSoftKeyHeight(0);
         }}
@@ -166,19 +172,15 @@ export function ChatBottomInputWidget({ onSendText, onSendImage }: ChatBottomInp
   const provider = useAppState(UserPrivateChatPageProvider);
   const field = useRef<RNTextInput | null>(null);
 
-  // The box under the bar is as high as the keyboard while it is open; it closes with the keyboard
-  // in text mode. A browser reports no keyboard, so there the box follows the panels only.
+  // The box under the bar is as high as the keyboard while it is open (in the browser, as the visual
+  // viewport tells); it closes with the keyboard in text mode.
   useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', (event) => {
-      const height = event.endCoordinates.height;
+    const unsubscribe = subscribeKeyboardHeight((height) => {
       if (height !== 0) provider.changeSoftKeyHeight(height);
-    });
-    const hidden = Keyboard.addListener('keyboardDidHide', () => {
-      if (provider.inputType === InputMessageType.text) provider.changeSoftKeyHeight(0);
+      else if (provider.inputType === InputMessageType.text) provider.changeSoftKeyHeight(0);
     });
     return () => {
-      shown.remove();
-      hidden.remove();
+      unsubscribe();
       provider.resetData(true);
     };
   }, [provider]);

@@ -2,7 +2,7 @@
 // the user to confirm, compresses it and hands the compressed file on. The album's permission is
 // asked for when the album is opened, and a refusal is said.
 import React from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { Routers } from '../../../routers/routers';
 import { compressImage } from '../../../utils/image_compress';
@@ -18,7 +18,12 @@ export type PickedPicture = { readonly uri: string };
 
 /** The preview of a picked picture; closes with true when the user confirms it with "确定". */
 export function ImageViewPage({ file }: { file: string }) {
-  const { width } = useWindowDimensions();
+  // The picture is fitted into the body under the bar, so a tall one never covers "确定" or back.
+  const [body, setBody] = React.useState<{ width: number; height: number } | null>(null);
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setBody((old) => (old?.width === width && old.height === height ? old : { width, height }));
+  };
   return (
     <View style={styles.page} testID="image_view_page">
       <CommonAppBar
@@ -34,8 +39,16 @@ export function ImageViewPage({ file }: { file: string }) {
           </Pressable>
         }
       />
-      <View style={styles.body}>
-        <LoadImage file={file} width={width} fit="contain" testID="image_view_page.picture" />
+      <View style={styles.body} onLayout={onLayout} testID="image_view_page.body">
+        {body !== null && body.width > 0 && body.height > 0 ? (
+          <LoadImage
+            file={file}
+            width={body.width}
+            height={body.height}
+            fit="contain"
+            testID="image_view_page.picture"
+          />
+        ) : null}
       </View>
     </View>
   );
@@ -93,7 +106,7 @@ export function DefaultExtraWidget({ onImagePicked }: { onImagePicked: (file: Pi
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  body: { flex: 1, overflow: 'hidden' },
   confirm: { color: '#FFFFFF', fontSize: 16, paddingHorizontal: 16 },
   panel: { flexDirection: 'row', paddingTop: 20, paddingLeft: 20 },
 });

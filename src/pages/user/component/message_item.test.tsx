@@ -6,8 +6,8 @@ import { ChatMessage } from '../../../model/chat_message';
 import { User } from '../../../model/user';
 import { ChatMessageItem, pictureBoxSize } from './message_item';
 
-const me = new User(1, '林知远', `${AppConfig.imageCdnBase}a/1.png`);
-const other = new User(2, '周一鸣', `${AppConfig.imageCdnBase}a/2.png`);
+const me = new User(1, '林知远', `${AppConfig.cosPublicBase}a/1.png`);
+const other = new User(2, '周一鸣', `${AppConfig.cosPublicBase}a/2.png`);
 
 function message(init: Partial<ChatMessage> & { msgType: number; isSend: boolean }): ChatMessage {
   return new ChatMessage({
@@ -32,7 +32,7 @@ describe('ChatMessageItem', () => {
     ['a sent text', { msgType: 1, isSend: true }, null],
     ['a sent picture', { msgType: 2, isSend: true }, null],
   ])('%s shows the duration label %j', (_what, init, label) => {
-    show(message({ ...init, text: 'x', path: `${AppConfig.imageCdnBase}v.m4a` }));
+    show(message({ ...init, text: 'x', path: `${AppConfig.cosPublicBase}v.m4a` }));
     if (label === null) expect(screen.queryByTestId('message_item.duration')).toBeNull();
     else expect(screen.getByTestId('message_item.duration')).toHaveTextContent(label);
   });
@@ -41,7 +41,7 @@ describe('ChatMessageItem', () => {
     ['sent', true, 'user/audio_animation_list_right_3'],
     ['received', false, 'user/audio_animation_list_left_3'],
   ])('a %s voice that does not play shows its third frame', (_side, isSend) => {
-    show(message({ msgType: 3, isSend, path: `${AppConfig.imageCdnBase}v.m4a` }));
+    show(message({ msgType: 3, isSend, path: `${AppConfig.cosPublicBase}v.m4a` }));
     expect(screen.getByTestId('voice_animation.frame_2')).toBeTruthy();
   });
 
@@ -57,7 +57,7 @@ describe('ChatMessageItem', () => {
 
   it.each([
     ['another host', 'https://evil.example/cdn/x.png'],
-    ['a climb out of the folder', `${AppConfig.imageCdnBase}../secret.png`],
+    ['a climb out of the folder', `${AppConfig.cosPublicBase}../secret.png`],
     ['no address', null],
   ])('a picture from %s is a placeholder and never fetched', (_what, thumbUrl) => {
     const getSize = jest.spyOn(Image, 'getSize');

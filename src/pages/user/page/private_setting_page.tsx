@@ -2,13 +2,14 @@
 // stored and moves only with its answer), the recommendation switch, the privacy policy and the block
 // list with its count.
 import React from 'react';
-import { ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppConfig } from '../../../config';
 import { usePageBase } from '../../../mvp/base_page_mixin';
 import { Routers } from '../../../routers/routers';
 import { UserPaths } from '../../../routers/user_paths';
 import { useAppState, useWatch } from '../../../utils/state/app_state';
+import { AppSwitch } from '../../commons/widgets/app_switch';
 import { CommonAppBar } from '../../commons/widgets/common_app_bar';
 import {
   SHOW_PROFILE_SETTING,
@@ -20,39 +21,12 @@ import { SettingsMenuRow } from '../widgets/menu_row';
 import { MenuTitle, MenuValue } from '../widgets/settings_menu_texts';
 import type { MenuObj } from './user_secure_edit_page';
 
-const SWITCH_COLOR = '#7E8ABE';
-
 // The recommendation switch belongs to this run of the app: nothing stores it and nothing reads it.
 let personalisedRecommendation = false;
 
 /** Back to a fresh run (tests). */
 export function resetPrivateSettingsForTest(): void {
   personalisedRecommendation = false;
-}
-
-function SettingSwitch({
-  value,
-  label,
-  onChange,
-  testID,
-}: {
-  value: boolean;
-  label: string;
-  onChange: (value: boolean) => void;
-  testID: string;
-}) {
-  return (
-    <Switch
-      value={value}
-      onValueChange={onChange}
-      trackColor={{ true: SWITCH_COLOR }}
-      thumbColor={value ? SWITCH_COLOR : undefined}
-      // The web build's switch takes the colour of its thumb when on under this name.
-      {...{ activeThumbColor: SWITCH_COLOR }}
-      accessibilityLabel={label}
-      testID={testID}
-    />
-  );
 }
 
 export function PrivateSettingPage() {
@@ -68,11 +42,11 @@ export function PrivateSettingPage() {
     {
       title: <MenuTitle text="是否展示个人页面" />,
       trailing: (
-        <SettingSwitch
+        <AppSwitch
           value={stored === 1}
-          label="是否展示个人页面"
+          accessibilityLabel="是否展示个人页面"
           // The switch shows the stored value until the answer: what it reports is not used.
-          onChange={() => void presenter.updateInfo(showProfileToggleText(stored))}
+          onValueChange={() => void presenter.updateInfo(showProfileToggleText(stored))}
           testID="private_setting.show_profile"
         />
       ),
@@ -83,10 +57,10 @@ export function PrivateSettingPage() {
     {
       title: <MenuTitle text="个性化推荐" />,
       trailing: (
-        <SettingSwitch
+        <AppSwitch
           value={recommendation}
-          label="个性化推荐"
-          onChange={(value) => {
+          accessibilityLabel="个性化推荐"
+          onValueChange={(value) => {
             personalisedRecommendation = value;
             setRecommendation(value);
           }}

@@ -28,6 +28,7 @@ import {
   HISTORY_PAGE_SIZE,
   PRIVATE_CHAT_LIST_PATH,
   SEND_FAILED,
+  TARGET_USER_PATH,
   UserPrivateChatPresenter,
 } from './user_private_chat_presenter';
 
@@ -135,6 +136,23 @@ describe('history', () => {
   });
 });
 
+describe('the member of a conversation opened by its address', () => {
+  const member = { id: 6, name: '顾清和', avatar: 'https://img.example/u6.png' };
+  it.each([
+    ['the member', () => ({ body: envelope(200, 'ok', { targetUser: member }) }), '顾清和'],
+    ['another member', () => ({ body: envelope(200, 'ok', { targetUser: { ...member, id: 7 } }) }), null],
+    ['no member', () => ({ body: envelope(200, 'ok', {}) }), null],
+    ['a refusal', () => ({ body: envelope(500, '服务器错误') }), null],
+  ])('is asked for by id; an answer with %s gives %s', async (_what, answer, name) => {
+    server().answer(answer);
+    const loaded = await presenter.loadMember(6);
+    expect(server().received.map((r) => [r.path, r.fields])).toEqual([
+      [`/vozar${TARGET_USER_PATH}`, { targetUserId: '6' }],
+    ]);
+    expect(loaded?.name ?? null).toBe(name);
+  });
+});
+
 describe('sending', () => {
   afterEach(() => {
     WebsocketManager.setInstance(null);
@@ -183,7 +201,7 @@ describe('sending', () => {
         : [
             {
               cmd: 'send_private_chat',
-              data: { toUserId: 2, type: 2, content: '', path: AppConfig.imageCdnBase + keys[0] },
+              data: { toUserId: 2, type: 2, content: '', path: AppConfig.cosPublicBase + keys[0] },
             },
           ],
     );

@@ -1,8 +1,9 @@
 // The private chat page's presenter: older messages page by page, and sending a text or a picture.
 // A message that cannot leave is never dropped silently: the caller keeps it and the user is told.
 import { ChatMessage } from '../../../model/chat_message';
-import { JsonDecodeError, isJsonObject } from '../../../model/json';
+import { JsonDecodeError, isJsonObject, optObject } from '../../../model/json';
 import { MessageType } from '../../../model/message_type';
+import { User } from '../../../model/user';
 import { CosUtil, pictureAddressOf, type PictureFile } from '../../../utils/cos/cos_util';
 import { Log } from '../../../utils/log';
 import type { UserPrivateChatIMvpView } from '../iview/user_private_chat_iview';
@@ -12,6 +13,7 @@ import { UserProvider } from '../provider/user_provider';
 import { BaseUserPresenter } from './base_user_presenter';
 
 export const PRIVATE_CHAT_LIST_PATH = '/privateChat/getPrivateChatList';
+export const TARGET_USER_PATH = '/user/getTargetUserInfo';
 export const HISTORY_PAGE_SIZE = 20;
 export const SEND_FAILED = '消息未发出，请检查网络后重试';
 
@@ -72,6 +74,32 @@ export class UserPrivateChatPresenter extends BaseUserPresenter<UserPrivateChatI
       this.loading = false;
       page.changeIsShowLoading(false);
     }
+  }
+
+  /**
+   * The member of a conversation that the chat store does not hold (a chat opened by its address):
+   * as the server describes them, or null when it cannot (the request layer has said why).
+   */
+  async loadMember(userId: number): Promise<User | null> {
+    let member: User | null = null;
+    await this.requestNetwork(
+      TARGET_USER_PATH,
+      { targetUserId: userId },
+      {
+        isShow: false,
+        onSuccess: (entity) => {
+          try {
+            const json = entity.data === undefined ? undefined : optObject(entity.data, 'targetUser');
+            if (json === undefined) throw new JsonDecodeError('targetUser: absent');
+            const user = User.fromJson(json);
+            if (user.id === userId) member = user;
+          } catch (error) {
+            Log.d(`chat member: ${(error as Error).message}`);
+          }
+        },
+      },
+    );
+    return member;
   }
 
   /** True once the text has left; false after telling the user, and the caller keeps the text. */

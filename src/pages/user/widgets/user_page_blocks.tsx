@@ -68,7 +68,7 @@ export function UserHeadlineBlock() {
         <Pressable onPress={toEdit} testID="user_page.avatar" accessibilityRole="button">
           <LoadImage url={user.avatar} width={60} height={60} shape="circle" fit="cover" />
         </Pressable>
-        <Pressable onPress={toEdit} testID="user_page.name">
+        <Pressable onPress={toEdit} style={styles.nameBox} testID="user_page.name">
           <Text style={styles.name} numberOfLines={1}>
             {user.name}
           </Text>
@@ -205,5 +205,7 @@ const styles = StyleSheet.create({
   iconCounter: { alignItems: 'center' },
   number: { fontSize: 18, color: '#212121', marginBottom: 4 },
   label: { fontSize: 14, color: '#757575' },
+  // A long name stays in its column, cut short with an ellipsis.
+  nameBox: { alignSelf: 'stretch', paddingHorizontal: 4 },
   name: { fontSize: 14, color: '#212121', marginTop: 6, textAlign: 'center' },
 });
