@@ -125,7 +125,10 @@ export class UserInfoPresenter extends BaseUserSharePresenter<UserInfoIMvpView> 
   ): Promise<BaseEntity | null> {
     try {
       const entity = await super.deleteShare(shareId);
-      if (entity?.code === 200) this.view.userInfoProvider.deleteShare(shareId);
+      if (entity?.code === 200) {
+        this.view.userInfoProvider.deleteShare(shareId);
+        this.sharePages.recordsLeft();
+      }
       return entity;
     } finally {
       for (const overlay of overlays) overlay.close();
