@@ -351,9 +351,11 @@ export function UserInfoPage({ userId }: { userId: number }) {
   );
 
   useEffect(() => {
-    users.openProfileIds.add(userId);
+    // A page a link opened holds its member itself; a pushed one is held by its push.
+    const own = !users.openProfileIds.has(userId);
+    if (own) users.openProfileIds.add(userId);
     return () => {
-      users.openProfileIds.delete(userId);
+      if (own) users.openProfileIds.delete(userId);
       provider.dispose();
     };
   }, [users, userId, provider]);
