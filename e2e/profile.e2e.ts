@@ -110,6 +110,27 @@ describe('a member profile', { timeout: 180_000 }, () => {
     assert.deepEqual(app.errors, []);
   });
 
+  it("two quick taps on a card's picture open one profile, and back leads to the feed", async () => {
+    const page = await openFeedAs(app);
+    await page.getByTestId('home.bottom_bar.avatar').waitFor();
+    const avatar = card(page, 60).getByTestId('share_card.avatar');
+    await avatar.scrollIntoViewIfNeeded();
+    // The second tap lands before the first profile page has mounted (its code still loads).
+    await avatar.evaluate((el: HTMLElement) => {
+      el.click();
+      el.click();
+    });
+    await profile(page).getByTestId('user_info.name').filter({ visible: true }).getByText('赵一鸣').waitFor();
+    await page.waitForLoadState('networkidle');
+    assert.equal(await page.getByTestId('user_info_page').count(), 1);
+    await page.goBack();
+    await page.getByTestId('user_info_page').waitFor({ state: 'detached' });
+    // Closed: the member's profile opens again.
+    await avatar.tap();
+    await profile(page).waitFor();
+    assert.equal(await page.getByTestId('user_info_page').count(), 1);
+  });
+
   it('a hidden profile is refused and asks for no list', async () => {
     const page = await openFeedAs(app);
     // Share 61 is by 顾北辰 (id 8), who hides the profile page.
@@ -161,6 +182,8 @@ describe('a member profile', { timeout: 180_000 }, () => {
     await page.getByTestId('delete_share_dialog.confirm').tap();
     await page.getByText('删除成功').waitFor();
     await top.getByTestId('share_card.65').waitFor({ state: 'detached' });
+    // The header's count falls with the share.
+    await top.getByTestId('user_info.posts').filter({ visible: true }).getByText('动态 8').waitFor();
     await eventually(
       'the dialog closed',
       () => page.getByTestId('delete_share_dialog').count(),
