@@ -35,6 +35,25 @@ async function scrollTo(list: Locator, offset: number): Promise<void> {
   }, offset);
 }
 
+/** A finger dragged across the page from one point to another, in steps, then lifted. */
+async function drag(page: Page, from: [number, number], to: [number, number]): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (x: number, y: number) => [{ x, y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(...from) });
+  for (let step = 1; step <= 10; step++) {
+    const x = from[0] + ((to[0] - from[0]) * step) / 10;
+    const y = from[1] + ((to[1] - from[1]) * step) / 10;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** The tab the profile's tab bar shows as selected. */
+async function selectedTab(top: Locator): Promise<string | null> {
+  return top.getByRole('tab', { selected: true }).filter({ visible: true }).first().textContent();
+}
+
 async function openProfileFromCard(page: Page, shareId: number): Promise<void> {
   // Logged in once the bar shows the member's picture (else the tap would lead to the login page).
   await page.getByTestId('home.bottom_bar.avatar').waitFor();
@@ -129,6 +148,46 @@ describe('a member profile', { timeout: 180_000 }, () => {
     await avatar.tap();
     await profile(page).waitFor();
     assert.equal(await page.getByTestId('user_info_page').count(), 1);
+  });
+
+  it('a swipe moves between the tab pages without loading "雪茄"; its tap loads it; the header still collapses', async () => {
+    const page = await openFeedAs(app);
+    await openProfileFromCard(page, 60);
+    const top = profile(page);
+    await top.getByTestId('share_card.60').first().waitFor();
+    assert.equal(await selectedTab(top), '动态');
+
+    await drag(page, [340, 600], [40, 610]);
+    await eventually(
+      'the tab after a swipe to the left',
+      () => selectedTab(top),
+      (tab) => tab === '雪茄',
+    );
+    await top.getByTestId('user_info.stars').getByText('暂无数据').waitFor({ state: 'visible' });
+    await top.getByTestId('user_info.shares').waitFor({ state: 'hidden' });
+    await saveScreenshot(page, 'profile-swiped');
+    await page.waitForLoadState('networkidle');
+    assert.equal(await seen('/star/getTargetStarList'), 0);
+
+    await drag(page, [40, 600], [340, 590]);
+    await eventually(
+      'the tab after a swipe back',
+      () => selectedTab(top),
+      (tab) => tab === '动态',
+    );
+    await top.getByTestId('share_card.60').first().waitFor({ state: 'visible' });
+
+    // The list still collapses the header into its bar with the tabs pinned under it.
+    await scrollTo(top.getByTestId('user_info.shares.list'), 400);
+    await top.getByTestId('user_info.pinned_tabs').waitFor();
+    await top.getByTestId('user_info.pinned_tabs.1').tap();
+    await top.getByTestId('user_info.stars').getByText('暂无数据').waitFor({ state: 'visible' });
+    await eventually(
+      'the cigar tab asked for',
+      () => seen('/star/getTargetStarList'),
+      (n) => n === 1,
+    );
+    assert.deepEqual(app.errors, []);
   });
 
   it('a hidden profile is refused and asks for no list', async () => {
