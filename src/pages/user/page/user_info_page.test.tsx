@@ -146,8 +146,10 @@ test('a deletion whose dialog was dismissed early closes the sheet and leaves th
 
 test('a swipe to the tab 雪茄 selects it without loading it; a tap then loads it', async () => {
   await openProfile(5);
+  // Refreshes of the tab (page 1); reaching its end may ask for page 2.
   const starRequests = () =>
-    localServer().received.filter((r) => r.path.endsWith('/star/getTargetStarList')).length;
+    localServer().received.filter((r) => r.path.endsWith('/star/getTargetStarList') && r.fields.page === '1')
+      .length;
   const tab = (index: number) => top().getAllByTestId(`user_info.tabs.${index}`)[0];
   expect(tab(0)).toBeSelected();
   // The pager reports the page a swipe came to rest on.
