@@ -9,6 +9,7 @@ import type { Locator, Page } from 'playwright-core';
 import { DEMO_TOKEN, DEMO_USER_ID } from './server/fixture';
 import { encodePng } from './server/png';
 import {
+  answerNextWith,
   appUrl,
   eventually,
   requestsSeen,
@@ -252,6 +253,29 @@ describe('a member profile', { timeout: 180_000 }, () => {
     // The profile itself stays open.
     await top.getByTestId('user_info.name').filter({ visible: true }).waitFor();
     assert.deepEqual(app.errors, []);
+  });
+
+  it('a profile save answered without a readable user keeps the page and the name, says it is stored, reads the user again', async () => {
+    const page = await openFeedAs(app);
+    await page.getByTestId('home.bottom_bar.avatar').waitFor();
+    await page.goto(`${appUrl()}/user/infoEdit`);
+    const edit = page.getByTestId('user_info_edit_page');
+    await edit.getByTestId('info_edit.name').getByText('林知远', { exact: true }).waitFor();
+    await edit.getByTestId('info_edit.row_name').tap();
+    await page.getByTestId('input_text_page.field').fill('知远的茄房');
+    await page.getByTestId('input_text_page.confirm').tap();
+    await edit.getByTestId('info_edit.name').getByText('知远的茄房', { exact: true }).waitFor();
+    const before = (await requestsSeen()).length;
+    await answerNextWith('/user/updateInfo', 200);
+    await edit.getByTestId('info_edit.save').tap();
+    await page.getByText('已保存，正在重新读取资料', { exact: true }).waitFor();
+    await eventually(
+      'the user read again',
+      async () => (await requestsSeen()).slice(before).map((r) => r.path),
+      (paths) => paths.includes('/vozar/user/getLoginedInfo'),
+    );
+    assert.equal(await page.getByTestId('user_info_edit_page').count(), 1);
+    await edit.getByTestId('info_edit.name').getByText('知远的茄房', { exact: true }).waitFor();
   });
 
   it('editing the name, the gender and the avatar through the file chooser, then seeing them on the profile', async () => {
