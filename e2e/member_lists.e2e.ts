@@ -2,18 +2,19 @@
 // and unfollowing from the fans list, unblocking, and the app bar badge to the message centre, to a
 // conversation and back.
 import assert from 'node:assert/strict';
+import { test } from './support/test';
 
 import type { Locator, Page } from 'playwright-core';
 
 import { DEMO_TOKEN } from './server/fixture';
 import { FOLLOWED_MEMBERS } from './server/member_lists_fixture';
-import { test } from './support/test';
 import {
   appUrl,
   openHomeLoggedIn,
   requestsSeen,
   saveScreenshot,
   seedLaterLaunch,
+  seedLists,
   withPhone,
 } from './support/browser';
 
@@ -51,6 +52,30 @@ async function scrollToEnd(page: Page, end: Locator): Promise<void> {
 }
 
 const label = (list: Locator, id: number) => list.getByTestId(`member_row.${id}.label`);
+
+/**
+ * The ids of the rows of the list, in their order, as often as each is shown. The window is made tall
+ * enough first for the list to draw every row at once, and put back after.
+ */
+async function allRows(page: Page, list: Locator, row: string): Promise<number[]> {
+  await page.setViewportSize({ width: 390, height: 4000 });
+  await list.getByText('没有更多数据了!', { exact: true }).waitFor();
+  const ids = await list.evaluate((root, prefix) => {
+    const pattern = new RegExp(`^${prefix.replace('.', '\\.')}(\\d+)$`);
+    return [...root.querySelectorAll('[data-testid]')]
+      .map((el) => ({
+        match: pattern.exec(el.getAttribute('data-testid') ?? ''),
+        top: el.getBoundingClientRect().top,
+      }))
+      .filter(({ match }) => match !== null)
+      .sort((a, b) => a.top - b.top)
+      .map(({ match }) => Number(match![1]));
+  }, row);
+  await page.setViewportSize({ width: 390, height: 844 });
+  return ids;
+}
+
+const range = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i);
 
 test.describe('member lists', () => {
   test('pages the follow list to its end', async () => {
@@ -115,6 +140,36 @@ test.describe('member lists', () => {
     await row.tap();
     await page.getByText('取消点赞成功').waitFor();
     await list.getByTestId(`like_row.${id}`).waitFor({ state: 'detached' });
+  });
+
+  test('after an unblock on the first page of 25, scrolling to the end shows every member once', async () => {
+    await seedLists({ blocks: 25 });
+    const { page, list } = await openList('/user/userBlocksPage', 'user_blocks_page');
+    await list.getByTestId('member_row.205.relation').tap();
+    await page.getByText('取消拉黑成功').waitFor();
+    await label(list, 205).getByText('拉黑', { exact: true }).waitFor();
+    await scrollToEnd(page, list.getByText('没有更多数据了!', { exact: true }));
+    // The unblocked member keeps the row; the one the server moved up onto page 1 shows too.
+    assert.deepEqual(await allRows(page, list, 'member_row.'), range(201, 25));
+  });
+
+  test('after deleting a comment on the first page of 25, scrolling to the end shows every other once', async () => {
+    await seedLists({ comments: 25 });
+    const { page, list } = await openRecords(
+      '/user/userMyCommentsPage',
+      'user_my_comments_page',
+      'comment_row.',
+    );
+    const first = list.locator('[data-testid^="comment_row."][data-testid$=".action"]').first();
+    const firstId = Number((await first.getAttribute('data-testid'))!.split('.')[1]);
+    const deleted = firstId + 3;
+    await list.getByTestId(`comment_row.${deleted}.action`).tap();
+    await page.getByTestId('delete_share_dialog.confirm').tap();
+    await page.getByText('删除评论成功').waitFor();
+    await list.getByTestId(`comment_row.${deleted}`).waitFor({ state: 'detached' });
+    await scrollToEnd(page, list.getByText('没有更多数据了!', { exact: true }));
+    const expected = range(firstId, 25).filter((id) => id !== deleted);
+    assert.deepEqual(await allRows(page, list, 'comment_row.'), expected);
   });
 
   test('opens the message centre from the app bar badge, a conversation from it, and back', async () => {

@@ -2,13 +2,14 @@
 // a follow; a hidden member's profile, which asks for no list; the own profile reached from a share
 // just published, without the more icon and the bottom bar, where the share is deleted again.
 import assert from 'node:assert/strict';
+import { test } from './support/test';
 
 import type { Locator, Page } from 'playwright-core';
 
 import { DEMO_TOKEN, DEMO_USER_ID } from './server/fixture';
 import { encodePng } from './server/png';
-import { test } from './support/test';
 import {
+  answerNextWith,
   appUrl,
   eventually,
   requestsSeen,
@@ -33,6 +34,25 @@ async function scrollTo(list: Locator, offset: number): Promise<void> {
     );
     if (scrollable) scrollable.scrollTop = y;
   }, offset);
+}
+
+/** A finger dragged across the page from one point to another, in steps, then lifted. */
+async function drag(page: Page, from: [number, number], to: [number, number]): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (x: number, y: number) => [{ x, y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(...from) });
+  for (let step = 1; step <= 10; step++) {
+    const x = from[0] + ((to[0] - from[0]) * step) / 10;
+    const y = from[1] + ((to[1] - from[1]) * step) / 10;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** The tab the profile's tab bar shows as selected. */
+async function selectedTab(top: Locator): Promise<string | null> {
+  return top.getByRole('tab', { selected: true }).filter({ visible: true }).first().textContent();
 }
 
 async function openProfileFromCard(page: Page, shareId: number): Promise<void> {
@@ -110,6 +130,67 @@ test.describe('a member profile', () => {
     assert.deepEqual(app.errors, []);
   });
 
+  test("two quick taps on a card's picture open one profile, and back leads to the feed", async () => {
+    const page = await openFeedAs(app);
+    await page.getByTestId('home.bottom_bar.avatar').waitFor();
+    const avatar = card(page, 60).getByTestId('share_card.avatar');
+    await avatar.scrollIntoViewIfNeeded();
+    // The second tap lands before the first profile page has mounted (its code still loads).
+    await avatar.evaluate((el: HTMLElement) => {
+      el.click();
+      el.click();
+    });
+    await profile(page).getByTestId('user_info.name').filter({ visible: true }).getByText('赵一鸣').waitFor();
+    await page.waitForLoadState('networkidle');
+    assert.equal(await page.getByTestId('user_info_page').count(), 1);
+    await page.goBack();
+    await page.getByTestId('user_info_page').waitFor({ state: 'detached' });
+    // Closed: the member's profile opens again.
+    await avatar.tap();
+    await profile(page).waitFor();
+    assert.equal(await page.getByTestId('user_info_page').count(), 1);
+  });
+
+  test('a swipe moves between the tab pages without loading "雪茄"; its tap loads it; the header still collapses', async () => {
+    const page = await openFeedAs(app);
+    await openProfileFromCard(page, 60);
+    const top = profile(page);
+    await top.getByTestId('share_card.60').first().waitFor();
+    assert.equal(await selectedTab(top), '动态');
+
+    await drag(page, [340, 600], [40, 610]);
+    await eventually(
+      'the tab after a swipe to the left',
+      () => selectedTab(top),
+      (tab) => tab === '雪茄',
+    );
+    await top.getByTestId('user_info.stars').getByText('暂无数据').waitFor({ state: 'visible' });
+    await top.getByTestId('user_info.shares').waitFor({ state: 'hidden' });
+    await saveScreenshot(page, 'profile-swiped');
+    await page.waitForLoadState('networkidle');
+    assert.equal(await seen('/star/getTargetStarList'), 0);
+
+    await drag(page, [40, 600], [340, 590]);
+    await eventually(
+      'the tab after a swipe back',
+      () => selectedTab(top),
+      (tab) => tab === '动态',
+    );
+    await top.getByTestId('share_card.60').first().waitFor({ state: 'visible' });
+
+    // The list still collapses the header into its bar with the tabs pinned under it.
+    await scrollTo(top.getByTestId('user_info.shares.list'), 400);
+    await top.getByTestId('user_info.pinned_tabs').waitFor();
+    await top.getByTestId('user_info.pinned_tabs.1').tap();
+    await top.getByTestId('user_info.stars').getByText('暂无数据').waitFor({ state: 'visible' });
+    await eventually(
+      'the cigar tab asked for',
+      () => seen('/star/getTargetStarList'),
+      (n) => n === 1,
+    );
+    assert.deepEqual(app.errors, []);
+  });
+
   test('a hidden profile is refused and asks for no list', async () => {
     const page = await openFeedAs(app);
     // Share 61 is by 顾北辰 (id 8), who hides the profile page.
@@ -161,6 +242,8 @@ test.describe('a member profile', () => {
     await page.getByTestId('delete_share_dialog.confirm').tap();
     await page.getByText('删除成功').waitFor();
     await top.getByTestId('share_card.65').waitFor({ state: 'detached' });
+    // The header's count falls with the share.
+    await top.getByTestId('user_info.posts').filter({ visible: true }).getByText('动态 8').waitFor();
     await eventually(
       'the dialog closed',
       () => page.getByTestId('delete_share_dialog').count(),
@@ -170,6 +253,29 @@ test.describe('a member profile', () => {
     // The profile itself stays open.
     await top.getByTestId('user_info.name').filter({ visible: true }).waitFor();
     assert.deepEqual(app.errors, []);
+  });
+
+  test('a profile save answered without a readable user keeps the page and the name, says it is stored, reads the user again', async () => {
+    const page = await openFeedAs(app);
+    await page.getByTestId('home.bottom_bar.avatar').waitFor();
+    await page.goto(`${appUrl()}/user/infoEdit`);
+    const edit = page.getByTestId('user_info_edit_page');
+    await edit.getByTestId('info_edit.name').getByText('林知远', { exact: true }).waitFor();
+    await edit.getByTestId('info_edit.row_name').tap();
+    await page.getByTestId('input_text_page.field').fill('知远的茄房');
+    await page.getByTestId('input_text_page.confirm').tap();
+    await edit.getByTestId('info_edit.name').getByText('知远的茄房', { exact: true }).waitFor();
+    const before = (await requestsSeen()).length;
+    await answerNextWith('/user/updateInfo', 200);
+    await edit.getByTestId('info_edit.save').tap();
+    await page.getByText('已保存，正在重新读取资料', { exact: true }).waitFor();
+    await eventually(
+      'the user read again',
+      async () => (await requestsSeen()).slice(before).map((r) => r.path),
+      (paths) => paths.includes('/vozar/user/getLoginedInfo'),
+    );
+    assert.equal(await page.getByTestId('user_info_edit_page').count(), 1);
+    await edit.getByTestId('info_edit.name').getByText('知远的茄房', { exact: true }).waitFor();
   });
 
   test('editing the name, the gender and the avatar through the file chooser, then seeing them on the profile', async () => {

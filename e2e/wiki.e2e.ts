@@ -132,7 +132,7 @@ test.describe("the brand list's index bar", () => {
     const letters = await indexLetters(list);
     assert.deepEqual(
       letters.map((l) => l.letter),
-      ['A', 'B', 'C', 'D', 'E', 'G', 'H', 'J', 'K', 'L', 'M', 'P', 'T', 'W', 'X', '#'],
+      ['A', 'B', 'C', 'D', 'E', 'G', 'H', 'K', 'L', 'M', 'P', 'Q', 'T', 'W', 'X', '#'],
     );
     const cdp = await page.context().newCDPSession(page);
     const touch = (type: 'touchStart' | 'touchMove', y: number) =>

@@ -38,6 +38,23 @@ function countOn(data: ServerData, type: number, relatedId: number): void {
   if (record) record.commentNum = (record.commentNum ?? 0) + 1;
 }
 
+/**
+ * The member's top-level comments become `count` comments on one share of another member, newest
+ * first (a list of that length); the replies to the member's old comments go with them.
+ */
+export function replaceOwnComments(data: ServerData, memberId: number, count: number): void {
+  const gone = new Set(
+    [...data.comments.values()].filter((c) => c.userId === memberId && c.parentId === null).map((c) => c.id),
+  );
+  for (const c of [...data.comments.values()]) {
+    if (gone.has(c.id) || (c.parentId !== null && gone.has(c.parentId))) data.comments.delete(c.id);
+  }
+  const share = data.shares.find((candidate) => candidate.userId !== memberId);
+  if (share === undefined) return;
+  let id = Math.max(FIRST_ID, ...data.comments.keys()) + 1;
+  for (let i = 0; i < count; i++, id++) data.comments.set(id, comment(id, 1, share.id, memberId, i));
+}
+
 export function seedCommentLists(data: ServerData, demoId: number, otherId: number): void {
   const news = data.news.filter((item) => item.type === 1).at(-1);
   const article = data.news.filter((item) => item.type === 2).at(-1);

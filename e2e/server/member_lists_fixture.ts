@@ -21,6 +21,16 @@ function extraMember(id: number): UserRecord {
   });
 }
 
+/** The session user blocks the first `count` extra members and no one else (a list of that length). */
+export function blockExtraMembers(
+  users: ReadonlyMap<number, UserRecord>,
+  demo: UserRecord,
+  count: number,
+): void {
+  demo.blockUsers.clear();
+  for (let id = FIRST_ID; id < FIRST_ID + count; id++) if (users.has(id)) demo.blockUsers.add(id);
+}
+
 /** Adds the extra members to `users` and their relations with the demo user. */
 export function seedMemberLists(users: Map<number, UserRecord>, demo: UserRecord): void {
   for (let i = 0; i < FOLLOWED_MEMBERS + BLOCKED_MEMBERS; i++) {

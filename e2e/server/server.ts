@@ -7,8 +7,10 @@ import type { AddressInfo } from 'node:net';
 
 import type { Route } from './api';
 import { DEMO_USER_ID, createFixture, seededChat, seededShares } from './fixture';
+import { replaceOwnComments } from './comment_lists_fixture';
 import { ApiError, Form, readForm } from './form';
 import { shareJson, userJson, vozarJson, type Json, type JsonObject, type JsonScope } from './json';
+import { blockExtraMembers } from './member_lists_fixture';
 import { API_BASE, ROUTES } from './routes';
 import type { ServerData } from './state';
 import { notFound, serveApp, servePage, servePicture, serveUpload } from './static';
@@ -187,6 +189,21 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
         return;
       }
       data.shares = seededShares(count);
+      sendJson(res, 200, { ok: true });
+    } else if (path === '/__test/lists' && req.method === 'POST') {
+      // The demo user's block list and own comments become `blocks` members and `comments` comments
+      // (either may be left out), to run a list over exactly that many records.
+      const counts = ['blocks', 'comments'].map((name) => form.text(name));
+      const valid = (text: string | undefined) =>
+        text === undefined || (/^\d+$/.test(text) && Number(text) <= 100);
+      if (!counts.every(valid)) {
+        sendJson(res, 400, { error: 'blocks and comments are counts from 0 to 100' });
+        return;
+      }
+      const demo = data.users.get(DEMO_USER_ID)!;
+      const [blocks, comments] = counts;
+      if (blocks !== undefined) blockExtraMembers(data.users, demo, Number(blocks));
+      if (comments !== undefined) replaceOwnComments(data, DEMO_USER_ID, Number(comments));
       sendJson(res, 200, { ok: true });
     } else if (path === '/__test/chat' && req.method === 'POST') {
       // The demo user's conversation with `partnerId` becomes `count` messages, one every 30 s, the

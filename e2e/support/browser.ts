@@ -112,6 +112,14 @@ export async function seedShares(count: number): Promise<void> {
   if (!response.ok) throw new Error(`shares not seeded: HTTP ${response.status}`);
 }
 
+/** The demo member's block list and own comments become lists of exactly these many records. */
+export async function seedLists(counts: { blocks?: number; comments?: number }): Promise<void> {
+  const body = new FormData();
+  for (const [name, count] of Object.entries(counts)) body.append(name, String(count));
+  const response = await fetch(`${appUrl()}/__test/lists`, { method: 'POST', body });
+  if (!response.ok) throw new Error(`lists not seeded: HTTP ${response.status}`);
+}
+
 /** Where the web build keeps the login token (its protected-store prefix) and the stored user. */
 export const TOKEN_KEY = 'secure.SP_USER_TOKEN';
 export const USER_KEY = 'SP_USER';

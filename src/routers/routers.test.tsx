@@ -130,6 +130,39 @@ describe('Routers', () => {
     expect(Routers.goUserInfoPage(5)).toBeUndefined();
   });
 
+  it('holds the member from the push of their profile, before the page has mounted, until it closes', async () => {
+    // The profile page here never mounts anything that holds the member, as a page whose code still loads.
+    await renderApp(() =>
+      Routers.router.define('/user/userInfoPage', (args) => (
+        <View testID={`page.profile.${intArgument(args)}`} />
+      )),
+    );
+    logIn();
+    const open = appState.get(UserProvider).openProfileIds;
+    let first: Promise<unknown> | undefined;
+    let second: Promise<unknown> | undefined;
+    await act(async () => {
+      first = Routers.goUserInfoPage(5);
+      second = Routers.goUserInfoPage(5);
+    });
+    expect(first).toBeDefined();
+    expect(second).toBeUndefined();
+    expect(stackPaths()).toEqual(['/', '/user/userInfoPage']);
+    expect([...open]).toEqual([5]);
+
+    // Another member's profile over it, closed again: the first member stays held.
+    await act(async () => void Routers.goUserInfoPage(6));
+    expect([...open]).toEqual([5, 6]);
+    await act(async () => Routers.goBack());
+    expect([...open]).toEqual([5]);
+    expect(Routers.goUserInfoPage(5)).toBeUndefined();
+    await act(async () => Routers.goBack());
+    await first;
+    expect(open.size).toBe(0);
+    await act(async () => void Routers.goUserInfoPage(5));
+    expect(screen.getByTestId('page.profile.5')).toBeTruthy();
+  });
+
   it('goBack on the only route does nothing', async () => {
     await renderApp();
     await act(async () => Routers.goBack());

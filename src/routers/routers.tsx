@@ -309,9 +309,22 @@ export const Routers = {
     navigatorKey.goBack();
   },
 
+  /**
+   * Opens the member's profile unless one of theirs is open or on its way: the member is held from
+   * the push (a page whose code still loads has not mounted yet) until that page closes.
+   */
   goUserInfoPage(userId: number): Promise<unknown> | undefined {
-    if (appState.get(UserProvider).openProfileIds.has(userId)) return undefined;
-    return Routers.push(Routers.userInfoPage, { arguments: userId });
+    const open = appState.get(UserProvider).openProfileIds;
+    if (open.has(userId)) return undefined;
+    if (Routers.needsLogin(Routers.userInfoPage))
+      return Routers.push(Routers.userInfoPage, { arguments: userId });
+    open.add(userId);
+    const closed = Routers.push(Routers.userInfoPage, { arguments: userId });
+    const release = () => {
+      open.delete(userId);
+    };
+    closed.then(release, release);
+    return closed;
   },
 
   unfocus(): void {

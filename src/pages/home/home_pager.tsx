@@ -1,5 +1,6 @@
-// The home screen's page view on the phone: the native pager, which the user cannot swipe; only the
-// page controller moves it.
+// The page view of the home screen and of a profile's tabs on the phone: the native pager, moved by
+// its page controller. The home screen's cannot be swiped; a swipeable one (the profile's tab pages)
+// builds every page at once, so the neighbour shows during a swipe.
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import PagerView, { type PagerViewOnPageSelectedEvent } from 'react-native-pager-view';
@@ -12,10 +13,18 @@ export type HomePagerProps = {
   pages: readonly React.ReactNode[];
   /** The page shown now, after every change. */
   onPageSelected: (index: number) => void;
+  /** The user may swipe from page to page too. */
+  swipeable?: boolean;
   testID?: string;
 };
 
-export function HomePager({ controller, pages, onPageSelected, testID = 'home.pager' }: HomePagerProps) {
+export function HomePager({
+  controller,
+  pages,
+  onPageSelected,
+  swipeable = false,
+  testID = 'home.pager',
+}: HomePagerProps) {
   const pager = useRef<PagerView>(null);
   const [built, show] = useBuiltPages(controller.initialPage);
   const count = pages.length;
@@ -46,12 +55,12 @@ export function HomePager({ controller, pages, onPageSelected, testID = 'home.pa
       testID={testID}
       style={styles.fill}
       initialPage={controller.initialPage}
-      scrollEnabled={false}
+      scrollEnabled={swipeable}
       onPageSelected={onSelected}
     >
       {pages.map((page, index) => (
         <View key={index} style={styles.fill} collapsable={false} testID={`${testID}.page_${index}`}>
-          {built.has(index) ? page : null}
+          {swipeable || built.has(index) ? page : null}
         </View>
       ))}
     </PagerView>

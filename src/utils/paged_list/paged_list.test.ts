@@ -499,3 +499,134 @@ describe('the newest refresh wins', () => {
     },
   );
 });
+
+describe('records leaving the server list while it is shown', () => {
+  // The server's list: shares 1..n in order, cut into pages by "page" and "limit" as the server does.
+  let stored: number[];
+  let held: ReturnType<typeof gate> | undefined;
+
+  beforeEach(() => {
+    held = undefined;
+    localServer().answer((received) => {
+      const page = Number(received.fields.page);
+      const limit = Number(received.fields.limit);
+      const shareList = stored.slice((page - 1) * limit, page * limit).map((id) => sampleShareJson(id));
+      return { body: envelope(200, '成功', { shareList }), until: held?.opened };
+    });
+  });
+
+  const ids = (provider: ListProvider<Share>) => provider.list.map((share) => share.id);
+
+  /** Takes the records off the server's list and tells the list; the rows go too unless `stay`. */
+  function remove(
+    provider: ListProvider<Share>,
+    paged: PagedList<Share>,
+    gone: readonly number[],
+    stay: boolean,
+  ) {
+    stored = stored.filter((id) => !gone.includes(id));
+    if (!stay) {
+      const kept = provider.list.filter((share) => !gone.includes(share.id));
+      provider.list.splice(0, provider.list.length, ...kept);
+      for (const id of gone) provider.map.delete(id);
+    }
+    paged.recordsLeft(gone.length);
+  }
+
+  async function loadToEnd(paged: PagedList<Share>, controller: RefreshController) {
+    for (let i = 0; i < 20 && controller.footerStatus !== 'noMore'; i++) await paged.getListData(false);
+    expect(controller.footerStatus).toBe('noMore');
+  }
+
+  const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+
+  it.each([
+    { name: 'a row gone from page 1', total: 65, pages: 1, gone: [3], stay: false, again: [1, 2, 3, 4, 5] },
+    {
+      name: 'a row kept on page 1 (an unblock)',
+      total: 65,
+      pages: 1,
+      gone: [3],
+      stay: true,
+      again: [1, 2, 3, 4, 5],
+    },
+    {
+      name: 'rows gone from pages 1 and 2',
+      total: 65,
+      pages: 2,
+      gone: [1, 25, 40],
+      stay: false,
+      again: [2, 3, 4, 5],
+    },
+    { name: 'more rows than a page', total: 70, pages: 3, gone: range(5, 29), stay: false, again: [2, 3, 4] },
+    { name: 'the last row of a full list', total: 40, pages: 2, gone: [40], stay: true, again: [2, 3] },
+  ])('$name: every remaining record shows once at the end', async ({ total, pages, gone, stay, again }) => {
+    stored = range(1, total);
+    const { provider, controller, paged } = setUp();
+    await paged.getListData(true);
+    for (let p = 1; p < pages; p++) await paged.getListData(false);
+    const before = localServer().count;
+    remove(provider, paged, gone, stay);
+    await loadToEnd(paged, controller);
+
+    const expected = range(1, total).filter((id) => stay || !gone.includes(id));
+    expect(ids(provider)).toEqual(expected);
+    expect(provider.map.size).toBe(expected.length);
+    // The pages asked for after the removal: the first holds the first record not shown yet.
+    expect(askedPages().slice(before)).toEqual(again);
+  });
+
+  it('a failed page after a removal is asked for again, still making up for it', async () => {
+    stored = range(1, 45);
+    const { provider, controller, paged } = setUp();
+    await paged.getListData(true);
+    remove(provider, paged, [7], false);
+    localServer().answer(() => ({ body: envelope(500, '服务器开小差了') }));
+    await paged.getListData(false);
+    expect(controller.footerStatus).toBe('failed');
+    localServer().answer((received) => {
+      const page = Number(received.fields.page);
+      const shareList = stored.slice((page - 1) * 20, page * 20).map((id) => sampleShareJson(id));
+      return { body: envelope(200, '成功', { shareList }) };
+    });
+    await loadToEnd(paged, controller);
+    expect(ids(provider)).toEqual(range(1, 45).filter((id) => id !== 7));
+    expect(askedPages()).toEqual([1, 1, 1, 2, 3, 4]);
+  });
+
+  it.each([
+    ['before the page was cut', false],
+    ['after the page was cut', true],
+  ])('a row leaving while a page is on its way, %s: none missing, none twice', async (_name, late) => {
+    stored = range(1, 65);
+    const { provider, controller, paged } = setUp();
+    await paged.getListData(true);
+    held = gate();
+    const more = paged.getListData(false);
+    await waitFor(() => localServer().count === 2);
+    // The server cut page 2 when it was asked; the removal of a page 1 record lands before or after.
+    if (late) {
+      held.open();
+      await more;
+      remove(provider, paged, [10], false);
+    } else {
+      remove(provider, paged, [10], false);
+      held.open();
+      await more;
+    }
+    held = undefined;
+    await loadToEnd(paged, controller);
+    expect(ids(provider)).toEqual(range(1, 65).filter((id) => id !== 10));
+  });
+
+  it('a refresh starts over: nothing is made up for after it', async () => {
+    stored = range(1, 45);
+    const { provider, controller, paged } = setUp();
+    await paged.getListData(true);
+    remove(provider, paged, [2], false);
+    await paged.getListData(true);
+    await loadToEnd(paged, controller);
+    expect(ids(provider)).toEqual(range(1, 45).filter((id) => id !== 2));
+    expect(askedPages()).toEqual([1, 1, 2, 3, 4]);
+  });
+});

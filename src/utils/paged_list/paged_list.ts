@@ -13,13 +13,18 @@
 //   answer is then dropped whenever it comes; a load-more waits for nothing and simply does not start
 //   while another request runs. A replaced request gives its counter back first, so a failing
 //   refresh leaves the counter where the next load-more asks for the page after the loaded ones.
+// - Records can leave the server's list while the pages are shown (an unblock, a deleted comment, a
+//   like taken back): the list is told so (`recordsLeft`), as the server's later pages have then moved
+//   up by that many places. The next load-more asks for the page that holds the first record not yet
+//   received (the last loaded page again after up to 20 have left) and drops the records it has
+//   received already, so every remaining record shows once. A refresh starts over.
 import { isJsonObject, type JsonObject } from '../../model/json';
 import type { PageRequestOptions } from '../../mvp/base_page_presenter';
 import { Log, describeError } from '../log';
 import type { BaseEntity } from '../request/base_entity';
 import type { FormParams } from '../request/request';
 import type { CacheOptions } from '../request/response_cache';
-import type { ListState } from '../state/list_provider';
+import type { Identified, ListState } from '../state/list_provider';
 import type { RefreshController } from './refresh_controller';
 
 /** Records per page. */
@@ -55,15 +60,23 @@ export type PagedListConfig<T> = {
   readonly controller: () => RefreshController | null | undefined;
 };
 
-type Running = { readonly ticket: number; readonly refresh: boolean; readonly pageBefore: number };
+type Running = {
+  readonly ticket: number;
+  readonly refresh: boolean;
+  readonly pageBefore: number;
+};
 
 export type PageAnswer<T> = { readonly items: T[]; readonly sent: number };
 
-export class PagedList<T> {
+export class PagedList<T extends Identified> {
   /** The number of the last page asked for; 1 at the start. */
   page = 1;
   private running: (Running & { readonly future: Promise<BaseEntity | null> }) | null = null;
   private tickets = 0;
+  /** Records received since the last refresh, by id; they are not shown again. */
+  private readonly received = new Set<Identified['id']>();
+  /** Records that left the server's list since the last page was received. */
+  private left = 0;
 
   constructor(
     protected readonly requester: PageRequester,
@@ -84,6 +97,14 @@ export class PagedList<T> {
     return this.getListData(false);
   }
 
+  /**
+   * `count` records that this list received have left the server's list (the row stays or goes on
+   * the device, as the page chooses): the next load-more makes up for the places they leave.
+   */
+  recordsLeft(count = 1): void {
+    if (count > 0) this.left += count;
+  }
+
   /** Asks for page 1 (refresh) or the next page; yields the request's answer, none when not sent. */
   getListData(refresh: boolean): Promise<BaseEntity | null> {
     const controller = this.config.controller();
@@ -98,13 +119,22 @@ export class PagedList<T> {
     if (!refresh && controller?.footerStatus === 'noMore') return Promise.resolve(null);
 
     const pageBefore = this.page;
-    this.page = refresh ? 1 : this.page + 1;
+    const leftBefore = refresh ? 0 : this.left;
+    this.page = refresh ? 1 : this.nextPage(leftBefore);
     const ticket = ++this.tickets;
     if (refresh) controller?.refreshing();
     else controller?.loading();
-    const future = this.send(ticket, refresh, pageBefore);
+    const future = this.send(ticket, refresh, pageBefore, leftBefore);
     this.running = { ticket, refresh, pageBefore, future };
     return future;
+  }
+
+  /**
+   * The page that holds the first record not received yet: the loaded pages end at place
+   * `page * limit` of the server's list, `left` places earlier now. Never before page 1.
+   */
+  private nextPage(left: number): number {
+    return Math.max(1, Math.floor((this.page * PAGE_LIMIT - left) / PAGE_LIMIT) + 1);
   }
 
   /** Puts a refreshed page into the list state; the report comes between emptying and filling. */
@@ -126,7 +156,12 @@ export class PagedList<T> {
     this.config.list().addAll(items);
   }
 
-  private async send(ticket: number, refresh: boolean, pageBefore: number): Promise<BaseEntity | null> {
+  private async send(
+    ticket: number,
+    refresh: boolean,
+    pageBefore: number,
+    leftBefore: number,
+  ): Promise<BaseEntity | null> {
     const { path, fields, isShow, cache } = this.config;
     const page = this.page;
     let settled = false;
@@ -140,7 +175,7 @@ export class PagedList<T> {
         if (!this.isCurrent(ticket)) return;
         const read = this.readPage(answer);
         if (read === null) this.fail(refresh, pageBefore);
-        else this.succeed(refresh, read);
+        else this.succeed(refresh, leftBefore, read);
       },
       onError: () => {
         settled = true;
@@ -157,11 +192,22 @@ export class PagedList<T> {
     return this.running === null ? ticket === this.tickets : this.running.ticket === ticket;
   }
 
-  private succeed(refresh: boolean, { items, sent }: PageAnswer<T>): void {
+  private succeed(refresh: boolean, leftBefore: number, { items, sent }: PageAnswer<T>): void {
     this.running = null;
     const controller = this.config.controller() ?? null;
-    if (refresh) this.applyRefresh(items, sent, controller);
-    else this.applyMore(items, sent, controller);
+    if (refresh) {
+      this.received.clear();
+      this.left = 0;
+      for (const item of items) this.received.add(item.id);
+      this.applyRefresh(items, sent, controller);
+      return;
+    }
+    // Records that left while the page was on its way may or may not be missing from it: they are
+    // made up for again by the next page, whose repeats are dropped.
+    this.left -= leftBefore;
+    const fresh = items.filter((item) => !this.received.has(item.id));
+    for (const item of fresh) this.received.add(item.id);
+    this.applyMore(fresh, sent, controller);
   }
 
   private fail(refresh: boolean, pageBefore: number): void {

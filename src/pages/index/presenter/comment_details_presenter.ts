@@ -118,6 +118,7 @@ export class CommentDetailsPresenter extends BaseUserSharePresenter<CommentDetai
     this.changeReplyCount(-1);
     owner.list?.deleteChildComment(commentId, replyId);
     this.view.replyList.deleteComment(replyId);
+    this.replies.recordsLeft();
   }
 
   private get feed(): ShareListProvider {

@@ -138,5 +138,6 @@ export class ShareDetailsPresenter extends BaseUserSharePresenter<ShareDetailsIM
     const num = numOf(entity, 'num');
     if (num !== undefined) this.feed.updateCommentNum(shareId, -num);
     this.view.commentList.deleteComment(commentId);
+    this.comments.recordsLeft();
   }
 }

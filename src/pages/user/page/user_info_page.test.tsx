@@ -143,3 +143,25 @@ test('a deletion whose dialog was dismissed early closes the sheet and leaves th
   await act(async () => Routers.goBack());
   await settle(() => profiles() === 0);
 });
+
+test('a swipe to the tab 雪茄 selects it without loading it; a tap then loads it', async () => {
+  await openProfile(5);
+  // Refreshes of the tab (page 1); reaching its end may ask for page 2.
+  const starRequests = () =>
+    localServer().received.filter((r) => r.path.endsWith('/star/getTargetStarList') && r.fields.page === '1')
+      .length;
+  const tab = (index: number) => top().getAllByTestId(`user_info.tabs.${index}`)[0];
+  expect(tab(0)).toBeSelected();
+  // The pager reports the page a swipe came to rest on.
+  await act(async () =>
+    fireEvent(top().getByTestId('user_info.pager'), 'pageSelected', { nativeEvent: { position: 1 } }),
+  );
+  expect(tab(1)).toBeSelected();
+  expect(tab(0)).not.toBeSelected();
+  expect(starRequests()).toBe(0);
+  await act(async () => fireEvent.press(top().getAllByTestId('user_info.tabs.1')[0]));
+  await settle(() => top().queryAllByTestId('vozar_row.3').length > 0);
+  expect(starRequests()).toBe(1);
+  await act(async () => Routers.goBack());
+  await settle(() => profiles() === 0);
+});

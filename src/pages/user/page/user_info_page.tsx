@@ -1,6 +1,7 @@
 // A member's profile: a collapsing header (the member's picture, name and counters over the profile
 // background, 210 high, collapsing to its 56-high bar, which shows the name once the page has scrolled
-// past 120), the tabs "动态" and "雪茄" pinned under it, and a bottom bar to follow the member or start a
+// past 120), the tabs "动态" and "雪茄" pinned under it over their two pages side by side (a tap on a
+// tab or a swipe moves between them), and a bottom bar to follow the member or start a
 // private chat. On one's own profile neither the more icon nor the bottom bar is shown. While the
 // page is open its member's id stands among the open profiles, so a tap on the member elsewhere in
 // the stack opens nothing.
@@ -24,6 +25,8 @@ import { LoadAssetImage, LoadImage } from '../../commons/widgets/load_image';
 import { openPicSwiper } from '../../commons/widgets/pic_swiper_opener';
 import { AppRefreshList } from '../../commons/widgets/refresh/app_refresh_list';
 import { useListItems, useRefreshController } from '../../commons/widgets/refresh/use_list_items';
+import { HomePageController } from '../../home/home_page_controller';
+import { HomePager } from '../../home/home_pager';
 import { showDeleteShareDialog } from '../../index/widgets/delete_share_dialog';
 import {
   ShareCardListContext,
@@ -351,9 +354,11 @@ export function UserInfoPage({ userId }: { userId: number }) {
   );
 
   useEffect(() => {
-    users.openProfileIds.add(userId);
+    // A page a link opened holds its member itself; a pushed one is held by its push.
+    const own = !users.openProfileIds.has(userId);
+    if (own) users.openProfileIds.add(userId);
     return () => {
-      users.openProfileIds.delete(userId);
+      if (own) users.openProfileIds.delete(userId);
       provider.dispose();
     };
   }, [users, userId, provider]);
@@ -361,6 +366,9 @@ export function UserInfoPage({ userId }: { userId: number }) {
   // Read when the page builds, not watched.
   const isOwn = users.user !== null && users.user.id === userId;
   const [tab, setTab] = useState(0);
+  // The tab controller: a tap on a tab moves the pager to it, as a swipe does.
+  const [tabController] = useState(() => new HomePageController());
+  useEffect(() => () => tabController.dispose(), [tabController]);
   const [collapsed, setCollapsed] = useState(false);
   const offsets = useRef([0, 0]);
   const tabNow = useRef(0);
@@ -377,10 +385,10 @@ export function UserInfoPage({ userId }: { userId: number }) {
   const onShareScroll = useMemo(() => follow(0), [follow]);
   const onStarScroll = useMemo(() => follow(1), [follow]);
 
-  const onTab = useCallback(
+  // The tab shown now, after a tap or a swipe.
+  const onPageSelected = useCallback(
     (index: number) => {
       const from = tabNow.current;
-      if (index === 1) presenter.onStarTabTap();
       if (index === from) return;
       tabNow.current = index;
       setTab(index);
@@ -396,7 +404,16 @@ export function UserInfoPage({ userId }: { userId: number }) {
       }
       provider.updateShowBlackTitle(offset > TITLE_OFFSET);
     },
-    [presenter, provider],
+    [provider],
+  );
+
+  // Only a tap loads the tab "雪茄" the first time; a swipe to it does not.
+  const onTab = useCallback(
+    (index: number) => {
+      if (index === 1) presenter.onStarTabTap();
+      tabController.jumpToPage(index);
+    },
+    [presenter, tabController],
   );
 
   const header = useMemo(
@@ -424,33 +441,53 @@ export function UserInfoPage({ userId }: { userId: number }) {
     [presenter],
   );
 
+  const tabPages = useMemo(
+    () => [
+      <ShareCardListContext.Provider key="shares" value={provider}>
+        <ShareTab
+          provider={provider}
+          controller={shareRefreshController}
+          header={header}
+          actions={actions}
+          listRef={shareList}
+          onScrollOffset={onShareScroll}
+          {...shareHandlers}
+        />
+      </ShareCardListContext.Provider>,
+      <StarTab
+        key="stars"
+        provider={provider}
+        controller={starRefreshController}
+        header={header}
+        listRef={starList}
+        onScrollOffset={onStarScroll}
+        {...starHandlers}
+      />,
+    ],
+    [
+      provider,
+      shareRefreshController,
+      starRefreshController,
+      header,
+      actions,
+      onShareScroll,
+      onStarScroll,
+      shareHandlers,
+      starHandlers,
+    ],
+  );
+
   return (
     <View style={styles.page} testID="user_info_page">
       <View style={{ height: insets.top, backgroundColor: MAIN_COLOR }} />
       <View style={styles.body}>
-        <ShareCardListContext.Provider value={provider}>
-          <View style={[styles.fill, tab === 0 ? null : styles.hidden]}>
-            <ShareTab
-              provider={provider}
-              controller={shareRefreshController}
-              header={header}
-              actions={actions}
-              listRef={shareList}
-              onScrollOffset={onShareScroll}
-              {...shareHandlers}
-            />
-          </View>
-        </ShareCardListContext.Provider>
-        <View style={[styles.fill, tab === 1 ? null : styles.hidden]}>
-          <StarTab
-            provider={provider}
-            controller={starRefreshController}
-            header={header}
-            listRef={starList}
-            onScrollOffset={onStarScroll}
-            {...starHandlers}
-          />
-        </View>
+        <HomePager
+          controller={tabController}
+          pages={tabPages}
+          onPageSelected={onPageSelected}
+          swipeable
+          testID="user_info.pager"
+        />
         {collapsed ? (
           <View style={styles.pinnedTabs}>
             <TabBar tab={tab} onTab={onTab} testID="user_info.pinned_tabs" />
@@ -475,8 +512,6 @@ export function UserInfoPage({ userId }: { userId: number }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   body: { flex: 1 },
-  fill: { flex: 1 },
-  hidden: { display: 'none' },
   expanded: { height: HEADER_EXPANDED, overflow: 'hidden', backgroundColor: MAIN_COLOR },
   block: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: HEADER_COLLAPSED / 2 },
   name: { color: '#FFFFFF', fontSize: 17, marginTop: 8 },

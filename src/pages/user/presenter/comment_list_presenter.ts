@@ -12,7 +12,7 @@ import { BaseUserPresenter } from './base_user_presenter';
 const SHARE_COMMENT = 1;
 
 export class CommentListPresenter extends BaseUserPresenter<CommentListIMvpView> {
-  private readonly pages: PagedList<Comment>;
+  protected readonly pages: PagedList<Comment>;
 
   constructor(path: string) {
     super();
@@ -58,6 +58,7 @@ export class UserMyCommentPresenter extends CommentListPresenter {
     const entity = await this.deleteComment(commentId);
     if (!isAccepted(entity)) return;
     this.view.commentList.deleteComment(commentId);
+    this.pages.recordsLeft();
     const num = numOf(entity, 'num');
     if (type === SHARE_COMMENT && num !== undefined)
       this.view.getContext().appState.get(ShareListProvider).updateCommentNum(relatedId, -num);

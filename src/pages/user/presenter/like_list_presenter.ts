@@ -12,7 +12,7 @@ import { UserMyLikesProvider } from '../provider/user_likes_provider';
 export const UNLIKED = '取消点赞成功';
 
 export class LikeListPresenter extends BaseUserSharePresenter<LikeListIMvpView> {
-  private readonly pages: PagedList<Likes>;
+  protected readonly pages: PagedList<Likes>;
 
   constructor(path: string) {
     super();
@@ -80,6 +80,7 @@ export class UserMyLikesPresenter extends LikeListPresenter {
       if (entity?.code !== 200 || entity.data?.isLike !== false) return;
       const list = this.view.likeList;
       if (list instanceof UserMyLikesProvider) list.deleteLikes(likes);
+      this.pages.recordsLeft();
       this.view.showToast(UNLIKED);
     } finally {
       this.running.delete(likes.id);

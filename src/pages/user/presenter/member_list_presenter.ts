@@ -1,10 +1,13 @@
 // The follow, fans and block lists' presenters: one paged list of members each, and the row button
 // that follows or blocks the row's member. The server toggles the relation and its answer decides the
-// label; the rows stay as they are. A member's button takes no second tap while its request runs.
+// label; the rows stay as they are. An unblock takes the member off the server's block list, and an
+// unfollow off the session member's own follow list: the paged list is told, so that its later pages
+// still bring every other member. A member's button takes no second tap while its request runs.
 import { User } from '../../../model/user';
 import { PagedList } from '../../../utils/paged_list/paged_list';
 import type { BaseEntity } from '../../../utils/request/base_entity';
 import type { MemberListIMvpView } from '../iview/member_list_iview';
+import { UserProvider } from '../provider/user_provider';
 import { BaseUserPresenter } from './base_user_presenter';
 
 type MemberListConfig = {
@@ -13,6 +16,8 @@ type MemberListConfig = {
   /** Whether the list is of the page's member ("targetUid"). */
   readonly ofTarget: boolean;
   readonly relation: 'follow' | 'block';
+  /** The list is of whom its member follows: an unfollow of the session member's own list shrinks it. */
+  readonly listsFollows?: boolean;
 };
 
 export class MemberListPresenter extends BaseUserPresenter<MemberListIMvpView> {
@@ -49,16 +54,34 @@ export class MemberListPresenter extends BaseUserPresenter<MemberListIMvpView> {
     if (this.toggling.has(userId)) return null;
     this.toggling.add(userId);
     try {
-      return await (this.config.relation === 'follow' ? this.follow(userId) : this.block(userId));
+      const follows = this.config.relation === 'follow';
+      const entity = await (follows ? this.follow(userId) : this.block(userId));
+      if (this.leftList(entity)) this.pages.recordsLeft();
+      return entity;
     } finally {
       this.toggling.delete(userId);
     }
+  }
+
+  /** Whether the answer took the member off the listed relation on the server. */
+  private leftList(entity: BaseEntity | null): boolean {
+    if (entity?.code !== 200) return false;
+    if (this.config.relation === 'block') return entity.data?.isBlock === false;
+    if (this.config.listsFollows !== true) return false;
+    const session = this.view.getContext().appState.get(UserProvider).user;
+    return entity.data?.isFollow === false && session !== null && session.id === this.view.targetUserId;
   }
 }
 
 export class UserFollowPresenter extends MemberListPresenter {
   constructor() {
-    super({ path: '/follow/getUserFollowList', listKey: 'followList', ofTarget: true, relation: 'follow' });
+    super({
+      path: '/follow/getUserFollowList',
+      listKey: 'followList',
+      ofTarget: true,
+      relation: 'follow',
+      listsFollows: true,
+    });
   }
 
   /** Leaving the page empties its list (the page's own: a lower follow page keeps its rows). */

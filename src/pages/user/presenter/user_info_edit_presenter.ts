@@ -1,12 +1,12 @@
 // Saving the profile: one multipart request with only the values the user edited (a save without an
 // edit sends no field), the user taken from the server's answer. A second "保存" while a save is under
-// way sends nothing; a failed save leaves the page and its edits as they were.
+// way sends nothing; a failed save leaves the page and its edits as they were. A save the server took
+// without a readable user keeps the page and its values and reads the user again.
 import { BasePagePresenter } from '../../../mvp/base_page_presenter';
 import type { IMvpView } from '../../../mvp/mvps';
 import type { BaseEntity } from '../../../utils/request/base_entity';
 import { picturePart } from '../../post/presenter/post_presenter';
-import { UserProvider } from '../provider/user_provider';
-import { UPDATED, UPDATE_INFO_PATH, userOfAnswer } from './update_info';
+import { UPDATE_INFO_PATH, applySaved } from './update_info';
 
 export interface UserInfoEditIMvpView extends IMvpView {
   /** The profile is saved: the editing page closes. */
@@ -29,8 +29,9 @@ export class UserInfoEditPresenter extends BasePagePresenter<UserInfoEditIMvpVie
   ): Promise<BaseEntity | null> {
     if (this.saving) return null;
     this.saving = true;
+    let reread: Promise<unknown> | undefined;
     try {
-      return await this.requestNetwork(
+      const entity = await this.requestNetwork(
         UPDATE_INFO_PATH,
         {
           avatar: avatarPath === null ? null : picturePart(avatarPath),
@@ -38,19 +39,17 @@ export class UserInfoEditPresenter extends BasePagePresenter<UserInfoEditIMvpVie
           location,
           male: male === null ? null : String(male),
         },
-        { isShow: true, onSuccess: (entity) => this.saved(entity) },
+        {
+          isShow: true,
+          onSuccess: (answer) => {
+            reread = applySaved(this, answer, () => this.view.onSaved());
+          },
+        },
       );
+      await reread;
+      return entity;
     } finally {
       this.saving = false;
     }
-  }
-
-  private saved(entity: BaseEntity): void {
-    // The server took the change but an unreadable answer leaves the page, the session as it was.
-    const user = userOfAnswer(entity);
-    if (user === null) return;
-    this.view.showToast(UPDATED);
-    this.view.getContext().appState.get(UserProvider).userUpdate(user);
-    this.view.onSaved();
   }
 }

@@ -197,13 +197,14 @@ test.each([
 });
 
 test.each([
-  ['a success', [502], true, () => ok()],
-  ['a refusal', [501, 502], false, () => ({ body: envelope(403, '无权删除该动态', undefined) }) as Answer],
-  ['a broken connection', [501, 502], false, () => ({ destroy: true }) as Answer],
-])('deleting after %s: the list keeps %j; dialog and sheet close', async (_n, kept, gone, remove) => {
+  ['a success', [502], true, 1, () => ok()],
+  ['a refusal', [501, 502], false, 2, () => ({ body: envelope(403, '无权删除该动态', undefined) }) as Answer],
+  ['a broken connection', [501, 502], false, 2, () => ({ destroy: true }) as Answer],
+])('deleting after %s: the list keeps %j; dialog and sheet close', async (_n, kept, gone, posts, remove) => {
   serve();
   const feed = registry.get(ShareListProvider);
   feed.addAll([Share.fromJson(shareOf(5, 1) as JsonObject)]);
+  registry.get(UserProvider).user!.postNum = 2;
   const { view, presenter } = open(5);
   await presenter.openProfile();
   serve({ remove });
@@ -214,6 +215,9 @@ test.each([
   ]);
   expect(shareIds(view)).toEqual(kept);
   expect(feed.getShare(501) === undefined).toBe(gone);
+  // The header's count falls with the session's.
+  expect(view.userInfoProvider.targetUser?.postNum).toBe(posts);
+  expect(registry.get(UserProvider).user?.postNum).toBe(posts);
   expect(closed).toEqual(['dialog', 'sheet']);
 });
 

@@ -115,7 +115,8 @@ export class UserInfoPresenter extends BaseUserSharePresenter<UserInfoIMvpView> 
   }
 
   /**
-   * Deletes one of the member's shares; it leaves the profile's list only after the server's success.
+   * Deletes one of the member's shares; it leaves the profile's list, and the header's post count
+   * falls with the session's, only after the server's success.
    * Whatever the outcome, `overlays` close once the request has ended, each by its own handle (one
    * the user closed already stays closed; nothing else on the stack moves).
    */
@@ -125,7 +126,11 @@ export class UserInfoPresenter extends BaseUserSharePresenter<UserInfoIMvpView> 
   ): Promise<BaseEntity | null> {
     try {
       const entity = await super.deleteShare(shareId);
-      if (entity?.code === 200) this.view.userInfoProvider.deleteShare(shareId);
+      if (entity?.code === 200) {
+        this.view.userInfoProvider.deleteShare(shareId);
+        this.view.userInfoProvider.updatePostNum(-1);
+        this.sharePages.recordsLeft();
+      }
       return entity;
     } finally {
       for (const overlay of overlays) overlay.close();

@@ -8,8 +8,7 @@ import { Routers } from '../../../routers/routers';
 import { DateUtil } from '../../../utils/date_util';
 import { endSession } from '../../../utils/end_session';
 import { Request, type FormParams } from '../../../utils/request/request';
-import { UserProvider } from '../provider/user_provider';
-import { UPDATED, UPDATE_INFO_PATH, userOfAnswer } from './update_info';
+import { UPDATE_INFO_PATH, applySaved } from './update_info';
 
 export const LOGOUT_PATH = '/user/logout';
 export const CANCEL_ACCOUNT_PATH = '/user/cancelAccount';
@@ -39,18 +38,13 @@ export class UseSecureEditPresenter extends BasePagePresenter<IMvpView> {
     const fields = params as Record<string, string>;
     if (birthday !== null) fields.birthday = DateUtil.localDateTimeText(birthday);
     if (phone !== null) fields.phone = phone;
+    let reread: Promise<unknown> | undefined;
     await this.requestNetwork(UPDATE_INFO_PATH, params, {
       onSuccess: (entity) => {
-        const user = userOfAnswer(entity);
-        if (user === null) {
-          this.view.showToast('更新失败，请稍后再试');
-          return;
-        }
-        this.view.showToast(UPDATED);
-        this.view.getContext().appState.get(UserProvider).userUpdate(user);
-        Routers.goBack();
+        reread = applySaved(this, entity, () => Routers.goBack());
       },
     });
+    await reread;
   }
 
   /**

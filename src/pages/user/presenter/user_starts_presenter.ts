@@ -91,8 +91,13 @@ export class UserStarsPresenter extends BaseUserSharePresenter<UserStarsIMvpView
       if (outcome === 'failed') return outcome;
       if (outcome === 'removed') {
         const stars = this.view.userStarsProvider;
-        if (star.type === StarType.news) stars.deleteNewsStar(star.id);
-        else stars.deleteShareStar(star.id);
+        if (star.type === StarType.news) {
+          stars.deleteNewsStar(star.id);
+          this.newsList.recordsLeft();
+        } else {
+          stars.deleteShareStar(star.id);
+          this.shareList.recordsLeft();
+        }
       }
       onAnswer?.();
       return outcome;

@@ -30,6 +30,14 @@ export class UserInfoProvider extends ShareListProvider {
     this.notifyListeners();
   }
 
+  /** The member's post count of the header moves by `delta` (a share deleted here), never below 0. */
+  updatePostNum(delta: number): void {
+    const user = this.targetUser;
+    if (user === null || user.postNum === null) return;
+    user.postNum = Math.max(0, user.postNum + delta);
+    this.notifyListeners();
+  }
+
   addStarAll(items: readonly Stars[]): void {
     this._starUpdateTime = nextStamp(this._starUpdateTime);
     this.starList.push(...items);

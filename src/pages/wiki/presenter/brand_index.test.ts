@@ -10,10 +10,15 @@ describe('brandTag', () => {
     ['高希霸', 'G'],
     ['蒙特克里斯托', 'M'],
     ['乌普曼', 'W'],
-    // pinyin-pro alone reads 茄 as "qie"; cigar names read it "jia".
-    ['茄王', 'J'],
-    ['茄', 'J'],
+    // A name starting with 茄 reads it "qié" (茄友, 茄衣); "jiā" only where the word asks for it.
+    ['茄王', 'Q'],
+    ['茄', 'Q'],
+    ['茄友会所', 'Q'],
+    ['茄衣工坊', 'Q'],
+    ['茄克', 'J'],
     ['雪茄客', 'X'],
+    // Words pinyin-pro reads wrong alone: gamma is "gā mǎ".
+    ['伽马雪茄', 'G'],
     // The first character read in its word: 重庆 is "chong", not the single character's "zhong".
     ['重庆雪茄', 'C'],
     ['长城', 'C'],
@@ -45,15 +50,15 @@ describe('indexBrands', () => {
     ]);
     expect(sorted.map((b) => [b.id, b.tag, b.isShowSuspension])).toEqual([
       [3, 'G', true],
-      [6, 'J', true],
       [7, 'O', true],
       [2, 'P', true],
       [5, 'P', false],
       [8, 'P', false],
+      [6, 'Q', true],
       [1, '#', true],
       [4, '#', false],
     ]);
-    expect(indexLetters(sorted)).toEqual(['G', 'J', 'O', 'P', '#']);
+    expect(indexLetters(sorted)).toEqual(['G', 'O', 'P', 'Q', '#']);
   });
 
   it('reads a character of several readings in each name of one list by its own word', () => {

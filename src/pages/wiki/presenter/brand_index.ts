@@ -7,10 +7,14 @@ import type { VozarBrand } from '../../../model/vozar_brand';
 export const OTHER_TAG = '#';
 
 /**
- * Readings that pinyin-pro gets wrong in cigar names, by the name's first characters: it reads 茄 as
- * "qie" (eggplant), while in cigar words (雪茄, 茄衣, 茄王) it is "jia".
+ * Words that pinyin-pro reads wrong at the start of a name, with their letter. A name that starts
+ * with 茄 reads it "qié" as cigar smokers say it (茄王, 茄友, 茄衣); "jiā" is the second character
+ * of 雪茄 and the first of 茄克, which pinyin-pro reads "qie" too.
  */
-const CIGAR_READINGS: readonly (readonly [prefix: string, letter: string])[] = [['茄', 'J']];
+const READING_FIXES: readonly (readonly [prefix: string, letter: string])[] = [
+  ['茄克', 'J'],
+  ['伽马', 'G'],
+];
 
 /** Characters of the name that decide its first reading: a word rarely spans more. */
 const CONTEXT = 3;
@@ -28,7 +32,7 @@ const PINYIN_FIRST = { toneType: 'none', pattern: 'first', type: 'array' } as co
 type TagMemo = Map<string, string>;
 
 function hanLetter(nameZh: string, char: string, memo: TagMemo): string {
-  const custom = CIGAR_READINGS.find(([prefix]) => nameZh.startsWith(prefix));
+  const custom = READING_FIXES.find(([prefix]) => nameZh.startsWith(prefix));
   if (custom) return custom[1];
   let letter = memo.get(char);
   if (letter !== undefined) return letter;

@@ -75,8 +75,8 @@ describe('VozarBrandPresenter', () => {
     await presenter.getAllBrandListData();
     expect(brands.list.map((b) => [b.brandNameZh, b.tag, b.isShowSuspension])).toEqual([
       ['高希霸', 'G', true],
-      ['茄王0', 'J', true],
       ['帕特加斯', 'P', true],
+      ['茄王0', 'Q', true],
       ['1844', '#', true],
     ]);
   });

@@ -122,6 +122,7 @@ export class RecordDetails<R extends CommentedRecord> {
     const num = numOf(entity, 'num');
     if (num !== undefined) state.updateCommentNum(-num);
     state.deleteComment(commentId);
+    this.comments.recordsLeft();
   }
 
   /** Raises the stored record's comment count and stores it again. */
