@@ -297,8 +297,9 @@ test.describe('the feed', () => {
   });
 
   test('a feed of 2,000 shares keeps the mounted cards bounded from top to bottom', async () => {
-    // Scrolls 2,000 cards through, page by page: three times the usual time limit.
-    test.slow();
+    // Scrolls 2,000 cards through, page by page, as fast as the page renders them: a minute and
+    // a half alone on a busy machine, traced; the time limit this test has always had.
+    test.setTimeout(240_000);
     await seedShares(2000);
     const page = await openFeed(app, undefined, 2000);
     // Scrolls the list's own scroller to its end, again and again, as the pages arrive.

@@ -28,6 +28,12 @@ async function openAddress(page: Page, address: string | null, shown: (page: Pag
   await page.getByTestId('splash').waitFor({ state: 'detached' });
 }
 
+/** The text of a record's page once its list's passing "刷新成功" has gone. */
+async function settledText(shown: Locator): Promise<string> {
+  await shown.getByText('刷新成功', { exact: true }).waitFor({ state: 'detached' });
+  return shown.innerText();
+}
+
 /** The requests of an API path the server has seen since its reset. */
 const seen = async (apiPath: string) =>
   (await requestsSeen()).filter((request) => request.path === `/vozar${apiPath}`).length;
@@ -115,12 +121,12 @@ test.describe('the address of a record opened by a tap', () => {
       const id = await open(page);
       await shown(id)(page).waitFor();
       assert.equal(pathOf(page), address(id));
-      const seenFirst = await shown(id)(page).innerText();
+      const seenFirst = await settledText(shown(id)(page));
 
       const before = infoPath === null ? 0 : await seen(infoPath);
       await openAddress(page, null, shown(id));
       assert.equal(pathOf(page), address(id));
-      assert.equal(await shown(id)(page).innerText(), seenFirst);
+      assert.equal(await settledText(shown(id)(page)), seenFirst);
       assert.equal(await page.getByTestId('not_found').count(), 0);
       // The record is asked for by its id, once.
       if (infoPath !== null) {
@@ -132,7 +138,7 @@ test.describe('the address of a record opened by a tap', () => {
       // The address in a fresh tab of the same browser: the same record, over the home screen.
       const copy = await app.context.newPage();
       await openAddress(copy, address(id), shown(id));
-      assert.equal(await shown(id)(copy).innerText(), seenFirst);
+      assert.equal(await settledText(shown(id)(copy)), seenFirst);
       await copy.goBack();
       await copy.waitForURL((url) => url.pathname === '/home');
       await copy.getByTestId('home.bottom_bar').waitFor();

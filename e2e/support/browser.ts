@@ -82,10 +82,14 @@ export async function eventually<T>(
   return value;
 }
 
-/** Saves a screenshot under e2e/artifacts/ for people to look at. */
+/**
+ * Saves a screenshot under e2e/artifacts/ for people to look at; one taken in a project other than
+ * utc (playwright.config.ts) gets the project's name after its own.
+ */
 export async function saveScreenshot(page: Page, name: string): Promise<string> {
   mkdirSync(ARTIFACTS_DIR, { recursive: true });
-  const file = path.join(ARTIFACTS_DIR, `${name}.png`);
+  const project = test.info().project.name;
+  const file = path.join(ARTIFACTS_DIR, project === 'utc' ? `${name}.png` : `${name}.${project}.png`);
   await page.screenshot({ path: file });
   return file;
 }

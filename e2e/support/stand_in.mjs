@@ -1,5 +1,6 @@
-// Shared by `npm run demo` and `npm run e2e`: export the web build and run the stand-in server as a
-// child process (plain Node with the tsx loader, so the child's pid is the server itself).
+// Shared by `npm run demo`, `npm run e2e` (and its test workers) and the benchmarks: export the web
+// build and run the stand-in server as a child process (plain Node with the tsx loader, so the
+// child's pid is the server itself).
 import { spawn, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { accessSync, constants, mkdirSync } from 'node:fs';
