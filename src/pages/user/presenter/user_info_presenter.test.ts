@@ -204,6 +204,11 @@ test('a refresh of the cigar tab replaces its records and moves its stamp', asyn
 test.each([
   ['a success', 12, ok({ isLike: true, nowNum: 12 })],
   ['a refusal with data', 5, { body: envelope(500, '点赞失败', { nowNum: null }) } as Answer],
+  [
+    'a refusal carrying a state and a count',
+    5,
+    { body: envelope(500, '点赞失败', { isLike: true, nowNum: 12 }) } as Answer,
+  ],
   ['a success without a count', 5, ok({ isLike: true })],
   ['a broken connection', 5, { destroy: true } as Answer],
 ])('a like: after %s the card shows %d', async (_name, count, answer) => {
