@@ -33,6 +33,9 @@ export async function openAppOn(basePath = '/test/base', defineRoutes?: () => vo
   defineRoutes?.();
   render(<MyApp />);
   await act(async () => {});
+  // The splash starts its sequence at its first frame: that frame passes here, so the start-up
+  // begins (and, once the splash is gone, ends) inside the test, never after it.
+  await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
   await act(async () => {
     void Routers.push(basePath, { clearStack: true });
   });

@@ -1,4 +1,4 @@
-import { TOAST_DEFAULT_DURATION_MS, Toast, showToastWidget } from './toast';
+import { Toast, showToastWidget } from './toast';
 
 describe('Toast', () => {
   afterEach(() => Toast.cancelToast());
@@ -29,9 +29,9 @@ describe('Toast', () => {
     expect(Toast.current).toBeNull();
   });
 
-  it('gives overlay toasts the overlay default time', () => {
+  it('gives overlay toasts the overlay default time of 2300 ms', () => {
     showToastWidget('x');
-    expect(Toast.current).toMatchObject({ durationMs: TOAST_DEFAULT_DURATION_MS, position: 'bottom' });
+    expect(Toast.current).toMatchObject({ durationMs: 2300, position: 'bottom' });
     showToastWidget('y', { position: 'top' });
     expect(Toast.current?.position).toBe('top');
   });

@@ -10,7 +10,6 @@ import { appState } from '../../utils/state/app_state';
 import { Toast } from '../../utils/toast';
 import { WebsocketManager } from '../../utils/websocket/websocket_manager';
 import { UserProvider } from '../user/provider/user_provider';
-import { EXIT_WINDOW_MS } from './home_page';
 
 jest.mock('../../exit_app', () => ({ exitApp: jest.fn(() => true) }));
 
@@ -173,8 +172,8 @@ describe('back twice to leave', () => {
   }
 
   it.each([
-    [EXIT_WINDOW_MS, true],
-    [EXIT_WINDOW_MS + 1, false],
+    [2500, true],
+    [2501, false],
     [3000, false],
   ])('a second press %i ms after the first closes the app: %s', async (delay, closes) => {
     await openHome();

@@ -29,7 +29,7 @@ import { WebsocketManager } from '../../utils/websocket/websocket_manager';
 import { UserChatProvider } from '../user/provider/user_chat_provider';
 import { UserProvider } from '../user/provider/user_provider';
 import { LazyHomePage } from './lazy_home_page';
-import { SESSION_RESTORE_PATH, SPLASH_DELAY_MS } from './splash_sequence';
+import { SESSION_RESTORE_PATH } from './splash_sequence';
 
 const USER_ID = 7;
 const PARTNER_ID = 9;
@@ -142,10 +142,10 @@ async function until(condition: () => boolean) {
   }
 }
 
-/** Lets the rest of the second pass, then waits for the home screen. */
+/** Lets the splash's second (1000 ms) pass, then waits for the home screen. */
 async function passTheSecond() {
   await act(async () => {
-    await jest.advanceTimersByTimeAsync(SPLASH_DELAY_MS);
+    await jest.advanceTimersByTimeAsync(1000);
   });
   await until(() => stack().at(-1) === Routers.home);
 }
@@ -159,7 +159,7 @@ describe('the splash start sequence', () => {
   it('without a stored token opens the home screen once, after the second, with no request', async () => {
     await launch();
     await act(async () => {
-      await jest.advanceTimersByTimeAsync(SPLASH_DELAY_MS - 30);
+      await jest.advanceTimersByTimeAsync(970);
     });
     expect(stack()).toEqual(['/']);
     await passTheSecond();
@@ -328,7 +328,7 @@ describe("the home screen's code", () => {
     const preload = jest.spyOn(LazyHomePage, 'preload').mockImplementation(() => code);
     await launch();
     await act(async () => {
-      await jest.advanceTimersByTimeAsync(SPLASH_DELAY_MS * 3);
+      await jest.advanceTimersByTimeAsync(3000);
     });
     expect(preload).toHaveBeenCalledTimes(1);
     expect(stack()).toEqual(['/']);
@@ -345,7 +345,7 @@ describe("the home screen's code", () => {
     jest.spyOn(LazyHomePage, 'preload').mockRejectedValue(new Error('Loading module failed'));
     await launch();
     await act(async () => {
-      await jest.advanceTimersByTimeAsync(SPLASH_DELAY_MS);
+      await jest.advanceTimersByTimeAsync(1000);
     });
     expect(stack()).toEqual([Routers.home]);
     expect(errors).toContain('home screen code not loaded: Error: Loading module failed');
@@ -363,7 +363,7 @@ describe('skipping the splash', () => {
     expect(sessionRequests().length).toBe(0);
 
     await act(async () => {
-      await jest.advanceTimersByTimeAsync(SPLASH_DELAY_MS);
+      await jest.advanceTimersByTimeAsync(1000);
     });
     await until(() => appState.get(UserChatProvider).chatSessions.size > 0);
     expect(sessionRequests().length).toBe(1);
@@ -386,7 +386,7 @@ describe('skipping the splash', () => {
         .userLogin('token-9', User.fromJson(sampleUserJson(PARTNER_ID) as JsonObject));
     });
     await act(async () => {
-      await jest.advanceTimersByTimeAsync(SPLASH_DELAY_MS);
+      await jest.advanceTimersByTimeAsync(1000);
     });
     await until(() => Toast.current !== null);
     expect(Toast.current?.text).toBe('网络异常，请检查你的网络！');
@@ -436,7 +436,7 @@ describe('skipping the splash', () => {
       fireEvent.press(screen.getByText('跳过'));
     });
     await act(async () => {
-      await jest.advanceTimersByTimeAsync(SPLASH_DELAY_MS);
+      await jest.advanceTimersByTimeAsync(1000);
     });
     await until(() => sessionRequests().length === 1);
     await act(async () => {
@@ -477,7 +477,7 @@ describe('skipping the splash', () => {
       void Routers.push('/index/shareDetails/3', { clearStack: true });
     });
     await act(async () => {
-      await jest.advanceTimersByTimeAsync(SPLASH_DELAY_MS * 2);
+      await jest.advanceTimersByTimeAsync(2000);
     });
     await settleRequests();
     // The share page asks for its share; the session is not restored.
@@ -503,7 +503,7 @@ describe('the splash on its own time', () => {
       .mockImplementationOnce(() => new Promise((resolve) => (release = () => resolve(read()))));
     await launch();
     await act(async () => {
-      await jest.advanceTimersByTimeAsync(SPLASH_DELAY_MS * 3);
+      await jest.advanceTimersByTimeAsync(3000);
     });
     await settleRequests();
     expect(stack()).toEqual(['/']);
@@ -547,7 +547,7 @@ describe('the splash on its own time', () => {
     await AppStore.putString(StoreKeys.user, JSON.stringify(sampleUserJson(USER_ID)));
     await launch('token-7');
     await act(async () => {
-      await jest.advanceTimersByTimeAsync(SPLASH_DELAY_MS);
+      await jest.advanceTimersByTimeAsync(1000);
     });
     await until(() => sessionRequests().length === 1);
     expect(appState.get(UserProvider).user).toBeNull();

@@ -1,9 +1,9 @@
 // The chat page inside the real app root: a long conversation mounts a bounded number of rows, a
-// pushed message draws only its own row, the conversation stays read while it shows, and leaving
-// tells the server through the socket.
-import { act, screen, waitFor } from '@testing-library/react-native';
+// pushed message draws only its own row, the conversation stays read while it shows, scrolling to
+// the oldest message fetches the older ones, and leaving tells the server through the socket.
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { openAppOn } from '../../../jest/app_harness';
+import { openAppOn, withLocalServer } from '../../../jest/app_harness';
 import { ChatMessage } from '../../model/chat_message';
 import { ChatSession } from '../../model/chat_session';
 import type { JsonObject } from '../../model/json';
@@ -12,6 +12,7 @@ import { User } from '../../model/user';
 import { Routers } from '../../routers/routers';
 import { UserPaths } from '../../routers/user_paths';
 import { Log } from '../../utils/log';
+import { envelope } from '../../utils/request/test_server';
 import { appState } from '../../utils/state/app_state';
 import { ManualClock } from '../../utils/websocket/socket_clock';
 import { WebsocketManager } from '../../utils/websocket/websocket_manager';
@@ -48,6 +49,8 @@ function message(n: number): ChatMessage {
 }
 
 const sent: string[] = [];
+
+const server = withLocalServer();
 
 const errors: string[] = [];
 
@@ -109,6 +112,43 @@ describe('UserPrivateChatPage', () => {
     expect(drawn).toEqual(['m2000']);
     expect(screen.getByTestId('message_item.m2000')).toBeTruthy();
     await waitFor(() => expect(session.unReadNum).toBe(0));
+  });
+
+  it.each([
+    ['at the oldest message', 3200, true],
+    ['within its last pixel', 3199, true],
+    ['two pixels short of it', 3198, false],
+    ['in the middle', 1500, false],
+  ])('a scroll that stops %s (offset %d of 4000) asks for older messages: %s', async (_at, y, asks) => {
+    server().answer((received) => {
+      const from = Number(received.fields.from);
+      const list = Array.from({ length: 20 }, (_, i) => ({ ...message(-1 - i), uuid: `old${from + i}` }));
+      return { body: envelope(200, 'ok', { list }) };
+    });
+    await act(async () =>
+      fireEvent.scroll(screen.getByTestId('chat_page.list'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 400, height: 4000 },
+          layoutMeasurement: { width: 400, height: 800 },
+        },
+      }),
+    );
+    // A request shows the loading indicator above the oldest message at once.
+    const chat = appState.get(UserChatProvider);
+    if (!asks) {
+      expect(screen.queryByTestId('chat_page.loading')).toBeNull();
+      expect(server().count).toBe(0);
+      expect(chat.messagesOf(CHAT_KEY)).toHaveLength(2000);
+      return;
+    }
+    expect(screen.getByTestId('chat_page.loading')).toBeTruthy();
+    await waitFor(() => expect(chat.messagesOf(CHAT_KEY)).toHaveLength(2020));
+    expect(server().received.map((r) => [r.path, r.fields])).toEqual([
+      ['/vozar/privateChat/getPrivateChatList', { toUserId: '2', from: '2000', limit: '20' }],
+    ]);
+    expect(chat.messagesOf(CHAT_KEY).at(-1)?.uuid).toBe('old2019');
+    await waitFor(() => expect(screen.queryByTestId('chat_page.loading')).toBeNull());
   });
 
   it('tells the server the conversation is read when the page leaves', async () => {

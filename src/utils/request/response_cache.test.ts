@@ -10,7 +10,6 @@ import { CancelToken } from './cancel_token';
 import { Request, RequestNetworkArgs } from './request';
 import {
   CLEAR_RETRY_DELAYS_MS,
-  DEFAULT_CACHE_MAX_AGE_MS,
   MEMORY_CACHE_CAPACITY,
   ResponseCache,
   cacheOptions,
@@ -108,15 +107,16 @@ describe('the response cache', () => {
     expect(server.count).toBe(4);
   });
 
-  it('deletes an entry older than its maximum age and sends the request again', async () => {
+  it('deletes an entry older than its maximum age of seven days and sends the request again', async () => {
+    const SEVEN_DAYS_MS = 604_800_000;
     const start = Date.now();
     const clock = jest.spyOn(Date, 'now').mockReturnValue(start);
     await load();
-    clock.mockReturnValue(start + DEFAULT_CACHE_MAX_AGE_MS - 1);
+    clock.mockReturnValue(start + SEVEN_DAYS_MS - 1);
     await load();
     expect(server.count).toBe(1);
 
-    clock.mockReturnValue(start + DEFAULT_CACHE_MAX_AGE_MS);
+    clock.mockReturnValue(start + SEVEN_DAYS_MS);
     server.answer(() => ({ destroy: true })); // nothing new is stored, and nothing stale is served
     const onError = jest.fn();
     expect(await load('page=1', { onError })).toBeNull();

@@ -2,7 +2,7 @@ import type { AxiosAdapter, AxiosProgressEvent, AxiosResponse, InternalAxiosRequ
 import { AxiosHeaders } from 'axios';
 
 import { ClientError } from './exception_handle';
-import { timedAdapter } from './transport';
+import { DEFAULT_TIME_LIMITS, timedAdapter, type TimeLimits } from './transport';
 
 // A transport the test drives by hand: it reports progress when told and settles when told.
 function scripted() {
@@ -37,13 +37,13 @@ const limits = { connectTimeoutMs: 100, sendTimeoutMs: 300, receiveTimeoutMs: 20
 /** Sends through the timed transport; a form body unless `body` says otherwise. */
 function start(
   transport: ReturnType<typeof scripted>,
-  options: { signal?: AbortSignal; body?: unknown } = {},
+  options: { signal?: AbortSignal; body?: unknown; limits?: TimeLimits } = {},
 ) {
   const { signal } = options;
   const data = 'body' in options ? options.body : 'form';
   const outcome: { value?: unknown; error?: unknown } = {};
   timedAdapter(
-    limits,
+    options.limits ?? limits,
     transport.adapter,
   )({ headers: new AxiosHeaders(), signal, data }).then(
     (value) => (outcome.value = value),
@@ -139,5 +139,19 @@ describe('timedAdapter', () => {
     start(t2, { signal: caller.signal });
     caller.abort();
     expect(t2.signal.aborted).toBe(true);
+  });
+
+  it.each<[string, (t: ReturnType<typeof scripted>) => void, number, string]>([
+    ['nothing goes out or comes in', () => {}, 15_000, 'connectTimeout'],
+    ['the upload has started but not ended', (t) => t.upload(10, 1000), 10_000, 'sendTimeout'],
+    ['the body went out and no answer comes', (t) => t.upload(1000, 1000), 15_000, 'receiveTimeout'],
+  ])('the app waits when %s for %i ms, then fails with %s', async (_when, progress, limitMs, kind) => {
+    const t = scripted();
+    const outcome = start(t, { limits: DEFAULT_TIME_LIMITS });
+    progress(t);
+    await advance(limitMs - 1);
+    expect(outcome).toEqual({});
+    await advance(1);
+    expect(kindOf(outcome.error)).toBe(kind);
   });
 });

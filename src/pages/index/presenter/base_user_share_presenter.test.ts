@@ -207,7 +207,8 @@ describe('BaseUserSharePresenter', () => {
     ],
     ['a refused delete keeps the share', (p) => p.deleteShare(7), ['toast:不能点赞']],
   ])('%s', async (_name, run, expected) => {
-    answer(undefined, 500, '不能点赞');
+    // Each refusal carries what a success would: only the success check keeps it out.
+    answer({ isLike: true, nowNum: 99 }, 500, '不能点赞');
     await run(presenter);
     expect(events).toEqual(expected);
     expect(share7().likedNum).toBe(18);

@@ -441,13 +441,36 @@ describe('likes', () => {
     expect(view.replyList.updateTime).toBe(stamp);
   });
 
-  it('a refused like changes neither count nor like state', async () => {
+  // The failed answers but the first carry what a success would: only the success check keeps it out.
+  // A success without a count still records the like; the counts wait for one that has it.
+  it.each<[string, boolean, Answer]>([
+    ['a refusal', false, { body: envelope(500, '忙') }],
+    [
+      'a refusal carrying a state and a count',
+      false,
+      { body: envelope(400, '无权操作', { isLike: true, nowNum: 99 }) },
+    ],
+    [
+      'an HTTP 500 with a success body',
+      false,
+      { status: 500, body: envelope(200, '成功', { isLike: true, nowNum: 99 }) },
+    ],
+    ['a broken connection', false, { destroy: true }],
+    ['a success without a count', true, ok({ isLike: true })],
+  ])('after %s no count changes, here or on the opening page; liked: %s', async (_what, liked, answer) => {
     const comment = topComment(1);
-    const { presenter } = open(comment, null);
-    serve({ like: () => ({ body: envelope(500, '忙') }) });
+    const opener = shareOpener(comment);
+    const { view, presenter } = open(comment, opener.list);
+    serve({ pages: { 1: pageOf(10, 2) } });
+    await presenter.onRefresh();
+    serve({ like: () => answer });
     await presenter.handleLikeShareComment(COMMENT_ID, comment);
+    await presenter.handleLikeShareComment(11);
     expect(comment.likedNum).toBe(2);
-    expect(registry.get(UserProvider).user!.likeComments?.has(COMMENT_ID) ?? false).toBe(false);
+    expect(opener.list.getComment(COMMENT_ID)?.likedNum).toBe(2);
+    expect(view.replyList.getComment(11)!.likedNum).toBe(2);
+    const likes = registry.get(UserProvider).user!.likeComments;
+    expect([likes?.has(COMMENT_ID) ?? false, likes?.has(11) ?? false]).toEqual([liked, liked]);
   });
 });
 

@@ -1,17 +1,24 @@
-// The like cell of the share and cigar details pages, inside the real app root against a local HTTP
-// server: the liked icon in red while the session user's map holds the page's id, the plain icon
-// otherwise, and the switch when the map changes while the page is open.
+// The like cell of the share, cigar and comment details pages, inside the real app root against a
+// local HTTP server: the liked icon in red while the session user's map holds the page's id, the plain
+// icon otherwise, the switch when the map changes while the page is open, and a tap whose count comes
+// only from a successful answer.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { openAppOn, withLocalServer } from '../../../../jest/app_harness';
+import { openAppOn, stackPaths, toastShown, withLocalServer } from '../../../../jest/app_harness';
+import { Comment } from '../../../model/comment';
 import type { JsonObject } from '../../../model/json';
-import { emptySessionUserJson, sampleShareJson, sampleVozarJson } from '../../../model/record_samples';
+import {
+  emptySessionUserJson,
+  sampleCommentJson,
+  sampleShareJson,
+  sampleVozarJson,
+} from '../../../model/record_samples';
 import { Share } from '../../../model/share';
 import { User } from '../../../model/user';
 import { Routers } from '../../../routers/routers';
 import { ImageUtils } from '../../../utils/image_utils';
-import { envelope } from '../../../utils/request/test_server';
+import { envelope, type Answer } from '../../../utils/request/test_server';
 import { appState } from '../../../utils/state/app_state';
 import { AppStore } from '../../../utils/store/app_store';
 import { UserProvider } from '../../user/provider/user_provider';
@@ -20,10 +27,11 @@ const localServer = withLocalServer();
 
 const SHARE_ID = 7;
 const VOZAR_ID = 5;
+const COMMENT_ID = 9;
 
 type Page = {
   what: string;
-  map: 'likeShares' | 'likeCigars';
+  map: 'likeShares' | 'likeCigars' | 'likeComments';
   id: number;
   open: () => unknown;
   cell: string;
@@ -51,14 +59,28 @@ const PAGES: Page[] = [
     cell: 'vozar_details.like',
     like: (users, isLike) => users.vozarLike(VOZAR_ID, isLike),
   },
+  {
+    what: 'comment details',
+    map: 'likeComments',
+    id: COMMENT_ID,
+    open: () =>
+      Routers.push('/index/shareCommentDetails', {
+        arguments: [Comment.fromJson(sampleCommentJson(COMMENT_ID) as JsonObject), 1, null],
+      }),
+    cell: 'comment_details.like',
+    like: (users, isLike) => users.commentLike(COMMENT_ID, isLike),
+  },
 ];
 
-function serve(): void {
+/** The page's record; a like gets `likeAnswer`. */
+function serve(likeAnswer?: Answer): void {
   localServer().answer((received) => {
     switch (received.path.replace('/vozar', '')) {
+      case '/likes/like':
+        return likeAnswer ?? { status: 404, body: '' };
       case '/share/getShareInfo':
         return { body: envelope(200, '成功', { info: sampleShareJson(SHARE_ID) }) };
-      case '/getVozarInfo':
+      case '/vozar/getVozarInfo':
         return { body: envelope(200, '成功', { info: sampleVozarJson(VOZAR_ID) }) };
       default:
         return { body: envelope(200, '成功', { commentList: [] }) };
@@ -117,5 +139,33 @@ describe.each(PAGES)('the $what like cell', ({ map, id, open, cell, like }) => {
     expect(likeIcon(cell)).toEqual({ liked: true, tint: '#FF0000' });
     act(() => like(users, false));
     expect(likeIcon(cell)).toEqual({ liked: false, tint: undefined });
+  });
+
+  // The refusal carries what a success would: only the success check keeps its count off the cell.
+  it.each<[string, Answer, boolean]>([
+    ['a success', { body: envelope(200, '成功', { isLike: true, nowNum: 12 }) }, true],
+    ['a refusal', { body: envelope(400, '无权操作', { isLike: true, nowNum: 12 }) }, false],
+  ])('a tap answered with %s: the count and the icon', async (_what, answer, accepted) => {
+    appState.get(UserProvider).user = User.fromJson(emptySessionUserJson(1) as JsonObject);
+    serve(answer);
+    await openAppOn('/test/bar_base');
+    await act(async () => void open());
+    await settle(() => screen.queryByTestId(`${cell}.icon`, { includeHiddenElements: true }) !== null);
+    // The cell's label, once no progress dialog covers the page (a covered page is hidden from queries).
+    const count = () => {
+      const label = within(screen.getByTestId(cell)).getByText(/\d+/);
+      return [label.props.children].flat().join('').trim();
+    };
+    await settle(() => !stackPaths().includes('dialog') && screen.queryByTestId(cell) !== null);
+    const before = count();
+    expect(before).not.toBe('12');
+    await act(async () => fireEvent.press(screen.getByTestId(cell)));
+    if (accepted) await settle(() => !stackPaths().includes('dialog') && count() === '12');
+    else await toastShown('无权操作');
+    await settle(() => !stackPaths().includes('dialog'));
+    expect(count()).toBe(accepted ? '12' : before);
+    expect(likeIcon(cell)).toEqual(
+      accepted ? { liked: true, tint: '#FF0000' } : { liked: false, tint: undefined },
+    );
   });
 });

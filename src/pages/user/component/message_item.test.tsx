@@ -1,5 +1,6 @@
-import { render, screen } from '@testing-library/react-native';
-import { Image } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Image, StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { AppConfig } from '../../../config';
 import { ChatMessage } from '../../../model/chat_message';
@@ -91,5 +92,111 @@ describe('ChatMessageItem', () => {
     ],
   ])('a picture of %j fills a box of %j', (natural, box) => {
     expect(pictureBoxSize(natural)).toEqual(box);
+  });
+});
+
+type Insets = { left: number; top: number; right: number; bottom: number };
+type Look = { fill: string | null; insets: Insets; nip: 'left' | 'right' };
+
+/** A colour as the drawing gets it (0xAARRGGBB), written as `#AARRGGBB`. */
+function argb(fill: unknown): string | null {
+  const payload = (fill as { payload?: number } | undefined)?.payload;
+  return payload === undefined ? null : `#${(payload >>> 0).toString(16).padStart(8, '0').toUpperCase()}`;
+}
+
+/** The side the nip stands out on: its corners lie in the left or the right half of the bubble. */
+function nipSide(nipPath: string, width: number): 'left' | 'right' {
+  const xs = [...nipPath.matchAll(/[ML](-?[\d.]+) /g)].map((m) => Number(m[1]));
+  return xs.reduce((a, b) => a + b, 0) / xs.length > width / 2 ? 'right' : 'left';
+}
+
+const paths = (node: ReactTestInstance) =>
+  node.findAll((n) => (n.type as unknown) === 'RNSVGPath', { deep: true });
+
+/** A text or voice bubble as drawn once laid out 100 x 40: its fill, the space around its content, its nip. */
+async function drawnBubble(): Promise<Look> {
+  const bubble = screen.getByTestId('bubble');
+  await act(async () => {
+    fireEvent(bubble, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 100, height: 40 } } });
+  });
+  const style = StyleSheet.flatten(bubble.props.style);
+  const [rect, nip] = paths(screen.getByTestId('bubble.shape'));
+  expect(argb(nip.props.fill)).toBe(argb(rect.props.fill));
+  return {
+    fill: argb(rect.props.fill),
+    insets: {
+      left: style.paddingLeft as number,
+      top: style.paddingTop as number,
+      right: style.paddingRight as number,
+      bottom: style.paddingBottom as number,
+    },
+    nip: nipSide(nip.props.d, 100),
+  };
+}
+
+/** A picture bubble as drawn: no fill of its own, the picture's place inside the shape, the nip. */
+async function drawnPicture(): Promise<Look> {
+  const box = await screen.findByTestId('bubble_picture');
+  const { width, height } = StyleSheet.flatten(box.props.style) as { width: number; height: number };
+  const picture = box.find((n) => (n.type as unknown) === 'RNSVGImage');
+  const [, nip] = paths(box);
+  const { x, y } = picture.props as { x: number; y: number };
+  const inner = picture.props as { width: number; height: number };
+  return {
+    fill: null,
+    insets: { left: x, top: y, right: width - x - inner.width, bottom: height - y - inner.height },
+    nip: nipSide(nip.props.d, width),
+  };
+}
+
+const SENT_TEXT: Look = {
+  fill: '#FFCCEAFF',
+  insets: { left: 24, top: 8, right: 19, bottom: 10 },
+  nip: 'right',
+};
+const RECEIVED_TEXT: Look = {
+  fill: '#FFFFFFFF',
+  insets: { left: 19, top: 8, right: 24, bottom: 10 },
+  nip: 'left',
+};
+
+describe('where a chat row sits and how its bubble looks', () => {
+  it.each<[string, 'right' | 'left', { msgType: number; isSend: boolean }, Look]>([
+    ['a sent text', 'right', { msgType: 1, isSend: true }, SENT_TEXT],
+    ['a received text', 'left', { msgType: 1, isSend: false }, RECEIVED_TEXT],
+    ['a sent voice', 'right', { msgType: 3, isSend: true }, SENT_TEXT],
+    ['a received voice', 'left', { msgType: 3, isSend: false }, RECEIVED_TEXT],
+    [
+      'a sent picture',
+      'right',
+      { msgType: 2, isSend: true },
+      { fill: null, insets: { left: 10, top: 0, right: 0, bottom: 0 }, nip: 'right' },
+    ],
+    [
+      'a received picture',
+      'left',
+      { msgType: 2, isSend: false },
+      { fill: null, insets: { left: 0, top: 0, right: 10, bottom: 0 }, nip: 'left' },
+    ],
+  ])('%s stands at the %s in its own bubble', async (_what, side, init, look) => {
+    show(
+      message({
+        ...init,
+        text: '好久不见',
+        path: `${AppConfig.imageCdnBase}v.m4a`,
+        thumbUrl: `${AppConfig.imageCdnBase}p.png`,
+      }),
+    );
+    const row = screen.getByTestId('message_item.m1');
+    const rowStyle = StyleSheet.flatten(row.props.style);
+    expect(rowStyle.flexDirection).toBe('row');
+    expect(rowStyle.justifyContent).toBe(side === 'right' ? 'flex-end' : 'flex-start');
+    // The avatar stands at the outer end: after the bubble at the right, before it at the left.
+    const items = row.children as ReactTestInstance[];
+    const avatarAt = items.findIndex(
+      (item) => item.findAll((n) => /avatar$/.test(String(n.props.testID ?? ''))).length > 0,
+    );
+    expect(avatarAt).toBe(side === 'right' ? items.length - 1 : 0);
+    expect(init.msgType === 2 ? await drawnPicture() : await drawnBubble()).toEqual(look);
   });
 });

@@ -158,6 +158,13 @@ describe('我的点赞', () => {
     ['answered off', { body: envelope(200, '成功', { isLike: false, nowNum: 17 }) }, false, false, 17],
     ['answered on again', { body: envelope(200, '成功', { isLike: true, nowNum: 18 }) }, true, true, 18],
     ['failed', { body: envelope(500, '操作太频繁') }, true, true, 18],
+    [
+      'refused, saying it is off',
+      { body: envelope(500, '操作太频繁', { isLike: false, nowNum: 17 }) },
+      true,
+      true,
+      18,
+    ],
     ['answered 503', { body: envelope(503, '维护中') }, true, true, 18],
   ])('"取消点赞" on a share %s', async (_what, reply, rowStays, likedAfter, count) => {
     likeAnswer = () => reply;

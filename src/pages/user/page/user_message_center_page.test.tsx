@@ -137,12 +137,13 @@ describe('the conversations', () => {
     pushed.mockRestore();
   });
 
-  it('redraws only the row whose count a push changed, among 500', async () => {
-    for (let id = 2; id < 502; id++) chat().chatSessions.set(id, session(id, T0 + id * 1000, 1));
+  // A hundred rows show the point; every one of them is mounted here, so more only slows the test.
+  it('redraws only the row whose count a push changed, among 100', async () => {
+    for (let id = 2; id < 102; id++) chat().chatSessions.set(id, session(id, T0 + id * 1000, 1));
     await openCentre();
     const drawn = jest.spyOn(DateUtil, 'getFormatTime4');
-    await act(async () => chat().updateChatSession(session(300, T0 + 300 * 1000, 7)));
-    expect(rowIds()).toHaveLength(500);
+    await act(async () => chat().updateChatSession(session(60, T0 + 60 * 1000, 7)));
+    expect(rowIds()).toHaveLength(100);
     expect(drawn).toHaveBeenCalledTimes(1);
     drawn.mockRestore();
   });

@@ -181,6 +181,13 @@ describe('taking a star off', () => {
     ['starred again', () => ({ body: envelope(200, '成功', { isStar: true }) }), false, true, '收藏成功'],
     ['an answer without the state', () => ({ body: envelope(200, '成功', {}) }), false, true, undefined],
     ['failed', () => ({ body: envelope(500, '服务器繁忙') }), false, true, '服务器繁忙'],
+    [
+      'refused, saying it is off',
+      () => ({ body: envelope(500, '服务器繁忙', { isStar: false }) }),
+      false,
+      true,
+      '服务器繁忙',
+    ],
     ['503', () => ({ body: envelope(503, '维护中') }), false, true, undefined],
   ];
 

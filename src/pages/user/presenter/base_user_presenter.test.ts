@@ -210,7 +210,10 @@ describe('toggle actions', () => {
     '%s failed on the server shows the message once and changes nothing',
     async (_n, action) => {
       countNotifications();
-      localServer().answer(() => ({ body: envelope(500, '操作太频繁') }));
+      // The refusal carries the state a success would: only the success check keeps it out.
+      localServer().answer(() => ({
+        body: envelope(500, '操作太频繁', { [action.flag]: true, nowNum: 99 }),
+      }));
 
       await action.run(presenter);
 

@@ -1,13 +1,7 @@
 // Parcel tracking: when the page shows, and what the clean-up script does inside the tracking page
 // (run here against a small stand-in of the page's document and timers).
 import type { IMvpView } from '../../../mvp/mvps';
-import {
-  CLEAN_UP_SCRIPT,
-  REVEAL_DELAY_MS,
-  STALLED_LOAD_MS,
-  SearchExpressPresenter,
-  type ExpressPageView,
-} from './search_express_presenter';
+import { CLEAN_UP_SCRIPT, SearchExpressPresenter, type ExpressPageView } from './search_express_presenter';
 
 type FakeItem = { removed: boolean; clicked: number; style: Record<string, string> };
 
@@ -94,24 +88,37 @@ describe('showing the tracking page', () => {
     presenter.onLoadStart();
     expect(events).toEqual(['progress', 'hidden']);
     presenter.onLoadEnd();
-    jest.advanceTimersByTime(REVEAL_DELAY_MS - 1);
+    jest.advanceTimersByTime(599);
     presenter.onLoadEnd();
     presenter.onLoadEnd();
-    jest.advanceTimersByTime(REVEAL_DELAY_MS - 1);
+    jest.advanceTimersByTime(599);
     expect(events).toEqual(['progress', 'hidden']);
     jest.advanceTimersByTime(1);
     expect(events).toEqual(['progress', 'hidden', 'close', 'shown']);
-    jest.advanceTimersByTime(STALLED_LOAD_MS);
+    jest.advanceTimersByTime(15_000);
     expect(events).toHaveLength(4);
   });
 
-  it('starts hidden behind the dialog, and shows what has loaded when the load never ends', () => {
+  it('starts hidden behind the dialog, and shows what has loaded when the load has not ended in 15,000 ms', () => {
     const { presenter, events } = presenterWithView();
     presenter.initState();
-    jest.advanceTimersByTime(STALLED_LOAD_MS - 1);
+    jest.advanceTimersByTime(14_999);
     expect(events).toEqual(['progress', 'hidden']);
     jest.advanceTimersByTime(1);
     expect(events).toEqual(['progress', 'hidden', 'close', 'shown']);
+    jest.advanceTimersByTime(15_001);
+    expect(events).toHaveLength(4);
+  });
+
+  it('gives each new load start its own 15,000 ms', () => {
+    const { presenter, events } = presenterWithView();
+    presenter.initState();
+    jest.advanceTimersByTime(10_000);
+    presenter.onLoadStart();
+    jest.advanceTimersByTime(14_999);
+    expect(events).toEqual(['progress', 'hidden', 'progress', 'hidden']);
+    jest.advanceTimersByTime(1);
+    expect(events).toEqual(['progress', 'hidden', 'progress', 'hidden', 'close', 'shown']);
   });
 
   it('does nothing more once the page has closed', () => {
@@ -119,7 +126,7 @@ describe('showing the tracking page', () => {
     presenter.onLoadStart();
     presenter.onLoadEnd();
     presenter.dispose();
-    jest.advanceTimersByTime(STALLED_LOAD_MS);
+    jest.advanceTimersByTime(15_000);
     expect(events).toEqual(['progress', 'hidden']);
   });
 });

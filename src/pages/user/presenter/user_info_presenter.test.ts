@@ -1,7 +1,7 @@
 // The profile presenter against a real HTTP server on 127.0.0.1: a refused profile asks for no list,
 // the cigar tab loads once, a like's count comes only from a success, deletion only on success with
 // the overlays closed in every case, and two stacked profiles keep their own shares.
-import { waitFor, withLocalServer } from '../../../../jest/app_harness';
+import { withLocalServer } from '../../../../jest/app_harness';
 import type { JsonObject } from '../../../model/json';
 import {
   emptySessionUserJson,
@@ -109,6 +109,21 @@ function open(userId: number): { view: ProfileView; presenter: UserInfoPresenter
 
 const shareIds = (view: ProfileView) => view.userInfoProvider.list.map((s) => s.id);
 
+/**
+ * Keeps every request the presenter starts, those a tap leaves running too: the returned function
+ * waits until all of them have ended, so a test checks what it caused before it ends.
+ */
+function keepRequests(presenter: UserInfoPresenter): () => Promise<unknown> {
+  const started: Promise<unknown>[] = [];
+  const send = presenter.requestNetwork.bind(presenter);
+  jest.spyOn(presenter, 'requestNetwork').mockImplementation((...args) => {
+    const request = send(...args);
+    started.push(request);
+    return request;
+  });
+  return () => Promise.all(started);
+}
+
 beforeEach(() => {
   registry = new AppStateRegistry();
   registry.get(UserProvider).user = User.fromJson(emptySessionUserJson(VIEWER_ID) as JsonObject);
@@ -133,12 +148,14 @@ test.each([
 ])('after %s the profile asks for no list, whatever the user does', async (_name, code) => {
   serve({ profile: () => ({ body: envelope(code, '该用户设置了隐私，无法查看', undefined) }) });
   const { view, presenter } = open(5);
+  const allEnded = keepRequests(presenter);
   await presenter.openProfile();
   expect(presenter.targetUserFailed).toBe(true);
   await presenter.getShareListData(true);
   await presenter.getShareListData(false);
   presenter.onStarTabTap();
   await presenter.getStarListData(false);
+  await allEnded();
   expect(requests()).toEqual(['/user/getTargetUserInfo targetUserId=5']);
   expect(view.userInfoProvider.targetUser).toBeNull();
   // Nothing was started, so neither list is left refreshing or loading.
@@ -161,11 +178,13 @@ test('a transport failure of the profile leaves the lists to a pull-down', async
 test('the cigar tab loads on its first tap only, with the fields in order', async () => {
   serve();
   const { view, presenter } = open(5);
+  const allEnded = keepRequests(presenter);
   await presenter.openProfile();
   presenter.onStarTabTap();
-  await waitFor(() => view.userInfoProvider.starList.length === 3);
   presenter.onStarTabTap();
-  await new Promise((resolve) => setTimeout(resolve, 30));
+  await allEnded();
+  presenter.onStarTabTap();
+  await allEnded();
   const starRequests = requests().filter((r) => r.startsWith('/star/'));
   expect(starRequests).toEqual(['/star/getTargetStarList targetUserId=5&index=3&page=1&type=3&limit=20']);
   // A star whose cigar is gone is still a record of the list; the screen shows no row for it.
@@ -185,6 +204,11 @@ test('a refresh of the cigar tab replaces its records and moves its stamp', asyn
 test.each([
   ['a success', 12, ok({ isLike: true, nowNum: 12 })],
   ['a refusal with data', 5, { body: envelope(500, '点赞失败', { nowNum: null }) } as Answer],
+  [
+    'a refusal carrying a state and a count',
+    5,
+    { body: envelope(500, '点赞失败', { isLike: true, nowNum: 12 }) } as Answer,
+  ],
   ['a success without a count', 5, ok({ isLike: true })],
   ['a broken connection', 5, { destroy: true } as Answer],
 ])('a like: after %s the card shows %d', async (_name, count, answer) => {

@@ -25,7 +25,6 @@ import { UserPrivateChatPageProvider } from '../provider/user_private_chat_page_
 import { UserProvider } from '../provider/user_provider';
 import { User } from '../../../model/user';
 import {
-  HISTORY_PAGE_SIZE,
   PRIVATE_CHAT_LIST_PATH,
   SEND_FAILED,
   TARGET_USER_PATH,
@@ -102,7 +101,7 @@ describe('history', () => {
     // Two scrolls to the top while the first page travels: one request.
     await Promise.all([presenter.getListData(2), presenter.getListData(2)]);
     expect(server().received.map((r) => [r.path, r.fields])).toEqual([
-      [`/vozar${PRIVATE_CHAT_LIST_PATH}`, { toUserId: '2', from: '3', limit: String(HISTORY_PAGE_SIZE) }],
+      [`/vozar${PRIVATE_CHAT_LIST_PATH}`, { toUserId: '2', from: '3', limit: '20' }],
     ]);
     expect(chat.messagesOf(CHAT_KEY).map((m) => m.uuid)).toEqual(
       Array.from({ length: 23 }, (_, n) => `m${n}`),
