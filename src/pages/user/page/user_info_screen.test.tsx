@@ -248,8 +248,9 @@ test('after a refused profile "私聊" and the two counters do nothing', async (
   try {
     for (const control of [
       screen.getByText('私聊'),
-      screen.getByTestId('user_info.follows'),
-      screen.getByTestId('user_info.fans'),
+      // Each tab page carries the header; both are built.
+      ...screen.getAllByTestId('user_info.follows'),
+      ...screen.getAllByTestId('user_info.fans'),
     ])
       await act(async () => fireEvent.press(control));
     expect(pushed).not.toHaveBeenCalled();
@@ -260,9 +261,10 @@ test('after a refused profile "私聊" and the two counters do nothing', async (
   await closeProfile();
 });
 
-/** The scroll view that holds the profile's header: what the user scrolls. */
+/** The scroll view of the first tab page, under the profile's header: what the user scrolls. */
 function outerScroller(): ReactTestInstance {
-  for (let node: ReactTestInstance | null = screen.getByTestId('user_info.name'); node; node = node.parent)
+  const [name] = screen.getAllByTestId('user_info.name');
+  for (let node: ReactTestInstance | null = name; node; node = node.parent)
     if (typeof node.props.onScroll === 'function') return node;
   throw new Error('the header is in no scroll view');
 }
@@ -279,16 +281,16 @@ test('the collapsed bar shows the name only past 120 of scroll', async () => {
         },
       }),
     );
-  // The header's own name is always there; the bar's is a second one.
-  const names = () => screen.queryAllByText(MEMBER_NAME).length;
-  expect(names()).toBe(1);
+  // The name in the bar above the header, beside the back arrow.
+  const names = () => within(screen.getByTestId('user_info.top_bar')).queryAllByText(MEMBER_NAME).length;
+  expect(names()).toBe(0);
   for (const [y, shown] of [
-    [120, 1],
-    [121, 2],
-    [200, 2],
-    [120, 1],
-    [121, 2],
-    [0, 1],
+    [120, 0],
+    [121, 1],
+    [200, 1],
+    [120, 0],
+    [121, 1],
+    [0, 0],
   ] as const) {
     await scrollTo(y);
     expect([y, names()]).toEqual([y, shown]);

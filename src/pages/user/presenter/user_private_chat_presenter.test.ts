@@ -237,6 +237,36 @@ describe('sending', () => {
     manager.shutdownSocket();
   });
 
+  // A text typed while the socket still connects waits in the connection; the connection then
+  // closes before it opens, by a logout or for its own reasons.
+  it.each([
+    ['its login ended', true, []],
+    ['the login is still the same', false, [SEND_FAILED]],
+  ])(
+    'a text that waited in a connection closed while %s tells the user only while it lasts',
+    async (_what, logout, told) => {
+      const socket = {
+        readyState: 0,
+        onopen: null,
+        onmessage: null,
+        onerror: null,
+        onclose: null,
+        send: () => {},
+        close: () => {},
+      };
+      const manager = new WebsocketManager({ clock: new ManualClock(), connect: () => socket });
+      WebsocketManager.setInstance(manager);
+      // The login opens the socket, which is still in its handshake when the text is sent.
+      await registry.get(UserProvider).userLogin('tok-7', new User(7, '林知远', ''));
+      const sending = presenter.sendText(2, '周六见');
+      if (logout) endSession(registry);
+      else manager.shutdownSocket();
+      expect(await sending).toBe(false);
+      expect(view.toasts).toEqual(told);
+      manager.shutdownSocket();
+    },
+  );
+
   describe('a picture whose upload ends after the member changed', () => {
     let storage: StorageServer;
     const realFetch = global.fetch;

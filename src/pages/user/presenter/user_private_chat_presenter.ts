@@ -6,6 +6,7 @@ import { MessageType } from '../../../model/message_type';
 import { User } from '../../../model/user';
 import { CosUtil, pictureAddressOf, type PictureFile } from '../../../utils/cos/cos_util';
 import { Log } from '../../../utils/log';
+import { LoginSession, type LoginTicket } from '../../../utils/login_session';
 import type { UserPrivateChatIMvpView } from '../iview/user_private_chat_iview';
 import { UserChatProvider } from '../provider/user_chat_provider';
 import { UserPrivateChatPageProvider } from '../provider/user_private_chat_page_provider';
@@ -104,9 +105,18 @@ export class UserPrivateChatPresenter extends BaseUserPresenter<UserPrivateChatI
 
   /** True once the text has left; false after telling the user, and the caller keeps the text. */
   async sendText(toUserId: number, text: string): Promise<boolean> {
+    const login = LoginSession.current();
     const sent = await this.sendPrivateChat(toUserId, MessageType.text, { content: text });
-    if (!sent) this.view.showToast(SEND_FAILED);
+    this.tellUnsent(sent, login);
     return sent;
+  }
+
+  /**
+   * Tells the user of a message that did not leave, unless its login ended meanwhile (a frame that
+   * waited in a connection closed by a logout): the next member's screen hears nothing of it.
+   */
+  private tellUnsent(sent: boolean, login: LoginTicket): void {
+    if (!sent && LoginSession.isCurrent(login)) this.view.showToast(SEND_FAILED);
   }
 
   /**
@@ -117,11 +127,12 @@ export class UserPrivateChatPresenter extends BaseUserPresenter<UserPrivateChatI
   async sendImage(toUserId: number, file: PictureFile): Promise<boolean> {
     const me = this.view.getContext().appState.get(UserProvider).user;
     if (me == null) return false;
+    const login = LoginSession.current();
     const key = `cdn/app/chat/${me.id}/${Date.now()}.jpg`;
     const stored = await CosUtil.instance.uploadFile(key, file);
     if (stored === null) return false;
     const sent = await this.sendPrivateChat(toUserId, MessageType.image, { path: pictureAddressOf(stored) });
-    if (!sent) this.view.showToast(SEND_FAILED);
+    this.tellUnsent(sent, login);
     return sent;
   }
 }
