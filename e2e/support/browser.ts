@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 export const ARTIFACTS_DIR = path.join(__dirname, '..', 'artifacts');
 
@@ -42,6 +42,15 @@ export interface AppPage {
   readonly errors: string[];
 }
 
+/**
+ * Slows the page's CPU `rate` times, as on a slow phone. `E2E_CPU_THROTTLE=<rate>` slows every test's
+ * page this way, to look for steps that race the page.
+ */
+export async function throttleCpu(page: Page, rate: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
 /** A fresh phone-sized context (its own storage) with one page. */
 export async function openPhone(browser: Browser): Promise<AppPage> {
   const context = await browser.newContext({
@@ -55,6 +64,8 @@ export async function openPhone(browser: Browser): Promise<AppPage> {
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
+  const rate = Number(process.env.E2E_CPU_THROTTLE ?? 1);
+  if (rate > 1) await throttleCpu(page, rate);
   return { context, page, errors };
 }
 
@@ -96,6 +107,17 @@ export async function eventually<T>(
   }
   assert.ok(done(value), `${what}: last seen ${JSON.stringify(value)}`);
   return value;
+}
+
+/**
+ * Waits until the refreshable list `list` (its testID) has put its refresh behind it: the header above
+ * the rows shows a spinner while page 1 loads and then the outcome for a moment; when it goes, every
+ * row moves up by its height, so a tap aimed before that lands on whatever comes next under the finger.
+ * Call it once the refresh's rows (or its outcome) have shown.
+ */
+export async function listSettled(scope: Page | Locator, list: string): Promise<void> {
+  for (const state of ['refreshing', 'completed', 'failed'])
+    await scope.getByTestId(`${list}.header.${state}`).waitFor({ state: 'detached' });
 }
 
 /** Saves a screenshot under e2e/artifacts/ for people to look at. */

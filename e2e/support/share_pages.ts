@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 
 import { DEMO_TOKEN } from '../server/fixture';
-import { appUrl, saveScreenshot, seedLaterLaunch, type AppPage } from './browser';
+import { appUrl, listSettled, saveScreenshot, seedLaterLaunch, type AppPage } from './browser';
 
 export type ShareState = { id: number; commentNum: number; likedNum: number };
 
@@ -21,6 +21,7 @@ export async function openFeedAs(app: AppPage): Promise<Page> {
   const skip = app.page.getByText('跳过', { exact: true });
   await skip.tap();
   await app.page.getByTestId('share_card.64').waitFor();
+  await listSettled(app.page, 'index_share_list');
   return app.page;
 }
 
@@ -28,13 +29,23 @@ export const card = (page: Page, id: number) => page.getByTestId(`share_card.${i
 /** The details page on top (a stacked page below it stays in the document). */
 export const details = (page: Page) => page.getByTestId('share_details_page').last();
 
-export async function openDetails(page: Page, id: number): Promise<Locator> {
-  await card(page, id).getByTestId('share_card.text').scrollIntoViewIfNeeded();
-  await card(page, id)
-    .getByTestId('share_card.text')
-    .tap({ position: { x: 8, y: 8 } });
+/** The first comments of the details page on top are shown and stay where they are. */
+export async function commentsSettled(top: Locator): Promise<void> {
+  await top
+    .locator('[data-testid^="comment_row."], [data-testid="comment_list_footer.noMore"]')
+    .first()
+    .waitFor();
+  await listSettled(top, 'share_details.list');
+}
+
+/** Taps the card's text (on the feed or another list of cards) and waits for its settled details page. */
+export async function openDetails(page: Page, id: number, within: Page | Locator = page): Promise<Locator> {
+  const text = within.getByTestId(`share_card.${id}`).first().getByTestId('share_card.text');
+  await text.scrollIntoViewIfNeeded();
+  await text.tap({ position: { x: 8, y: 8 } });
   const top = details(page);
   await top.getByTestId(`share_card.${id}`).waitFor();
+  await commentsSettled(top);
   return top;
 }
 
