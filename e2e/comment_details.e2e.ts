@@ -6,7 +6,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { answerNextWith, saveScreenshot, withPhone } from './support/browser';
+import { answerNextWith, listSettled, saveScreenshot, withPhone } from './support/browser';
 import { card, count, openDetails, openFeedAs, serverShare, write } from './support/share_pages';
 
 const phone = withPhone({ before, after, beforeEach });
@@ -21,6 +21,7 @@ async function openComment101(page: Page): Promise<{ share: Locator; top: Locato
   await share.getByTestId('comment_row.101').getByTestId('comment_item.previews').tap();
   const top = commentPage(page);
   await top.getByTestId('comment_row.102').waitFor();
+  await listSettled(top, 'comment_details.list');
   return { share, top };
 }
 

@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
 import { LONG_THREAD_SHARE_ID } from './server/fixture';
-import { answerNextWith, requestsSeen, saveScreenshot, withPhone } from './support/browser';
+import { answerNextWith, listSettled, requestsSeen, saveScreenshot, withPhone } from './support/browser';
 import {
   card,
   count,
@@ -139,14 +139,10 @@ describe('share details', () => {
 
     // Share 63 is by member 6, who also wrote share 55.
     await a.getByTestId('share_card.avatar').tap();
-    await page.getByTestId('user_info_page').waitFor();
-    await page
-      .getByTestId('user_info_page')
-      .getByTestId('share_card.55')
-      .getByTestId('share_card.text')
-      .tap({ position: { x: 8, y: 8 } });
-    const b = details(page);
-    await b.getByTestId('share_card.55').waitFor();
+    const author = page.getByTestId('user_info_page');
+    await author.getByTestId('share_card.55').waitFor();
+    await listSettled(author, 'user_info.shares');
+    const b = await openDetails(page, 55, author);
     await b.locator('[data-testid^="comment_row."]').first().waitFor();
     assert.equal(await b.getByTestId('comment_row.101').count(), 0);
 

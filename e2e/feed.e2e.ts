@@ -36,6 +36,15 @@ async function listRequests(): Promise<number> {
 
 const card = (page: Page, id: number) => page.getByTestId(`share_card.${id}`);
 
+/**
+ * Any card of the page of 20 that starts with share `first` (newest first): the list builds only the
+ * rows near the visible part, and the wheel turns still running may carry it past any one of them.
+ */
+function anyCardOf(page: Page, first: number): Locator {
+  const ids = Array.from({ length: 20 }, (_, i) => `[data-testid="share_card.${first - i}"]`);
+  return page.locator(ids.join(', ')).first();
+}
+
 async function openFeed(app: AppPage, token?: string, newest = SHARE_COUNT): Promise<Page> {
   await seedLaterLaunch(app, token);
   await app.page.goto(appUrl());
@@ -142,17 +151,27 @@ describe('the feed', { timeout: 240_000 }, () => {
     const page = await openFeed(app, DEMO_TOKEN);
     const scroller = page.getByTestId('index_share_list.list');
     await scrollUntil(page, async () => (await listRequests()) === 2);
-    await scroller.evaluate((node) => node.scrollBy(0, 1500));
+    // Page 2 is in the list before the list is left.
+    await anyCardOf(page, SHARE_COUNT - 20).waitFor({ state: 'attached' });
+    const left = await scroller.evaluate((node) => {
+      node.scrollBy(0, 1500);
+      return node.scrollTop;
+    });
     await page.getByTestId('home.bottom_bar.tab_3').tap();
     await page.getByTestId('tab.wiki').waitFor();
     await page.getByTestId('home.bottom_bar.tab_0').tap();
     await page.getByTestId('tab.index').waitFor();
-    // The hidden list asked for nothing, though the browser laid it out empty meanwhile.
-    await page.waitForTimeout(300);
+    // Back in place once it has been laid out again: the hidden list asked for nothing meanwhile, though
+    // the browser laid it out empty.
+    await eventually(
+      'the list back where it was left',
+      () => scroller.evaluate((node) => node.scrollTop),
+      (top) => Math.abs(top - left) < 2,
+    );
     assert.equal(await listRequests(), 2);
-    // The next page is page 3.
+    // The next page is page 3: its cards come.
     await scrollUntil(page, async () => (await listRequests()) === 3);
-    await card(page, SHARE_COUNT - 40).waitFor({ state: 'attached' });
+    await anyCardOf(page, SHARE_COUNT - 40).waitFor({ state: 'attached' });
     assert.deepEqual(app.errors, []);
   });
 

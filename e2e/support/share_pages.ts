@@ -1,11 +1,9 @@
 // Browser-test steps on the feed and the pages it opens: the logged-in feed, a share's details page,
 // its comment list scrolled to a condition, and writing into the reply input.
-import assert from 'node:assert/strict';
-
 import type { Locator, Page } from 'playwright-core';
 
 import { DEMO_TOKEN } from '../server/fixture';
-import { appUrl, listSettled, saveScreenshot, seedLaterLaunch, type AppPage } from './browser';
+import { appUrl, eventually, listSettled, saveScreenshot, seedLaterLaunch, type AppPage } from './browser';
 
 export type ShareState = { id: number; commentNum: number; likedNum: number };
 
@@ -53,23 +51,32 @@ export async function count(top: Locator): Promise<string> {
   return (await top.getByTestId('share_details.count').textContent()) ?? '';
 }
 
-/** Scrolls the comment list down until `done` holds, each step waiting for what it loads. */
+/**
+ * Scrolls the comment list down until `done` holds, each step waiting for the page its scroll asked
+ * for to have come (the footer's spinner gone) before it looks again.
+ */
 export async function scrollUntil(
   top: Locator,
   done: () => Promise<boolean>,
   list = 'share_details.list',
 ): Promise<void> {
   const scroller = top.getByTestId(`${list}.list`);
-  for (let i = 0; i < 40 && !(await done()); i++) {
-    await scroller.evaluate((node) => {
-      const scrollable = [node, ...node.querySelectorAll('*')].find(
-        (el) => el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY !== 'visible',
-      );
-      if (scrollable) scrollable.scrollTop = scrollable.scrollHeight;
-    });
-    await top.page().waitForLoadState('networkidle');
-  }
-  assert.ok(await done(), 'the condition was reached by scrolling');
+  const loading = scroller.getByTestId('comment_list_footer.loading');
+  await eventually(
+    'the condition was reached by scrolling',
+    async () => {
+      if (await done()) return true;
+      await scroller.evaluate((node) => {
+        const scrollable = [node, ...node.querySelectorAll('*')].find(
+          (el) => el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY !== 'visible',
+        );
+        if (scrollable) scrollable.scrollTop = scrollable.scrollHeight;
+      });
+      await loading.waitFor({ state: 'detached' });
+      return done();
+    },
+    (reached) => reached,
+  );
 }
 
 export async function write(
