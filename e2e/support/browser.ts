@@ -120,6 +120,38 @@ export async function listSettled(scope: Page | Locator, list: string): Promise<
     await scope.getByTestId(`${list}.header.${state}`).waitFor({ state: 'detached' });
 }
 
+/**
+ * Waits until `target` has stopped moving and nothing covers it: the pictures in sight have loaded
+ * (a picture sized by its own proportions grows its row when it comes, and the list then moves the rows
+ * below), the element at the point to be tapped (`at`, its centre by default) is inside it, and its box is the same on two looks in a row.
+ */
+export async function steady(target: Locator, at?: { x: number; y: number }): Promise<void> {
+  let last = '';
+  await eventually(
+    'the element in place',
+    async () => {
+      const now = await target.evaluate((el, point) => {
+        const box = el.getBoundingClientRect();
+        // Pictures out of sight load only when they come near (lazily).
+        const loading = Array.from(document.images).some((img) => {
+          const r = img.getBoundingClientRect();
+          return !img.complete && r.bottom > 0 && r.top < innerHeight && r.width > 0;
+        });
+        const hit = document.elementFromPoint(
+          box.x + (point?.x ?? box.width / 2),
+          box.y + (point?.y ?? box.height / 2),
+        );
+        if (loading || hit === null || !el.contains(hit)) return '';
+        return [box.x, box.y, box.width, box.height].map(Math.round).join(',');
+      }, at);
+      const same = now !== '' && now === last;
+      last = now;
+      return same;
+    },
+    (same) => same,
+  );
+}
+
 /** Saves a screenshot under e2e/artifacts/ for people to look at. */
 export async function saveScreenshot(page: Page, name: string): Promise<string> {
   mkdirSync(ARTIFACTS_DIR, { recursive: true });

@@ -3,7 +3,15 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { DEMO_TOKEN } from '../server/fixture';
-import { appUrl, eventually, listSettled, saveScreenshot, seedLaterLaunch, type AppPage } from './browser';
+import {
+  appUrl,
+  eventually,
+  listSettled,
+  saveScreenshot,
+  seedLaterLaunch,
+  steady,
+  type AppPage,
+} from './browser';
 
 export type ShareState = { id: number; commentNum: number; likedNum: number };
 
@@ -40,7 +48,9 @@ export async function commentsSettled(top: Locator): Promise<void> {
 export async function openDetails(page: Page, id: number, within: Page | Locator = page): Promise<Locator> {
   const text = within.getByTestId(`share_card.${id}`).first().getByTestId('share_card.text');
   await text.scrollIntoViewIfNeeded();
-  await text.tap({ position: { x: 8, y: 8 } });
+  const at = { x: 8, y: 8 };
+  await steady(text, at);
+  await text.tap({ position: at });
   const top = details(page);
   await top.getByTestId(`share_card.${id}`).waitFor();
   await commentsSettled(top);
