@@ -15,6 +15,7 @@ import {
   saveScreenshot,
   seedShares,
   seedLaterLaunch,
+  steady,
   withPhone,
   type AppPage,
 } from './support/browser';
@@ -181,6 +182,7 @@ describe('the feed', { timeout: 240_000 }, () => {
     const before = await countOf(like);
     assert.equal(before, (await serverShare(OTHERS_SHARE))!.likedNum);
     assert.equal(await like.getAttribute('aria-selected'), 'false');
+    await steady(like);
     await like.click();
     await eventually(
       'liked',
@@ -204,6 +206,7 @@ describe('the feed', { timeout: 240_000 }, () => {
     const page = await openFeed(app, DEMO_TOKEN);
     const forward = card(page, OTHERS_SHARE).getByTestId('share_card.forward_button');
     const before = await countOf(forward);
+    await steady(forward);
     await forward.click();
     await page.getByTestId('share_sheet.wechat').click();
     await eventually(
@@ -217,6 +220,7 @@ describe('the feed', { timeout: 240_000 }, () => {
 
   it('the sheet of another member’s share stars it and closes; reopened it offers to unstar', async () => {
     const page = await openFeed(app, DEMO_TOKEN);
+    await steady(card(page, OTHERS_SHARE).getByTestId('share_card.more'));
     await card(page, OTHERS_SHARE).getByTestId('share_card.more').click();
     const sheet = page.getByTestId('share_more_sheet');
     for (const tile of ['follow', 'star', 'block'])
@@ -233,6 +237,7 @@ describe('the feed', { timeout: 240_000 }, () => {
 
   it('deleting one’s own share asks "警告" first; 取消 keeps it, 确认 removes it here and on the server', async () => {
     const page = await openFeed(app, DEMO_TOKEN);
+    await steady(card(page, OWN_SHARE).getByTestId('share_card.more'));
     await card(page, OWN_SHARE).getByTestId('share_card.more').click();
     const sheet = page.getByTestId('share_more_sheet');
     await sheet.getByTestId('share_more_sheet.delete').click();
@@ -309,6 +314,7 @@ describe('the feed', { timeout: 240_000 }, () => {
 
   it('a like by a member never logged in is answered "请先登录", not with an expired login', async () => {
     const page = await openFeed(app);
+    await steady(card(page, OTHERS_SHARE).getByTestId('share_card.like_button'));
     await card(page, OTHERS_SHARE).getByTestId('share_card.like_button').click();
     await page.getByText('请先登录', { exact: true }).waitFor();
     assert.equal(await page.getByText('登录已过期，请重新登录', { exact: true }).count(), 0);

@@ -17,7 +17,7 @@ import {
   withPhone,
   type AppPage,
 } from './support/browser';
-import { card, openFeedAs } from './support/share_pages';
+import { card, openFeedAs, tapInPlace } from './support/share_pages';
 
 const profile = (page: Page) => page.getByTestId('user_info_page').last();
 
@@ -38,8 +38,7 @@ async function scrollTo(list: Locator, offset: number): Promise<void> {
 async function openProfileFromCard(page: Page, shareId: number): Promise<void> {
   // Logged in once the bar shows the member's picture (else the tap would lead to the login page).
   await page.getByTestId('home.bottom_bar.avatar').waitFor();
-  await card(page, shareId).getByTestId('share_card.avatar').scrollIntoViewIfNeeded();
-  await card(page, shareId).getByTestId('share_card.avatar').tap();
+  await tapInPlace(card(page, shareId).getByTestId('share_card.avatar'));
   await profile(page).waitFor();
 }
 

@@ -16,7 +16,7 @@ import {
   withPhone,
   type AppPage,
 } from './support/browser';
-import { card, openFeedAs } from './support/share_pages';
+import { card, openFeedAs, tapInPlace } from './support/share_pages';
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 
@@ -47,9 +47,7 @@ const cases: Case[] = [
   {
     name: 'a share',
     open: async (page) => {
-      await card(page, 63)
-        .getByTestId('share_card.text')
-        .tap({ position: { x: 8, y: 8 } });
+      await tapInPlace(card(page, 63).getByTestId('share_card.text'), { x: 8, y: 8 });
       return 63;
     },
     address: (id) => `/index/shareDetails/${id}`,
@@ -89,7 +87,7 @@ const cases: Case[] = [
   {
     name: 'a profile',
     open: async (page) => {
-      await card(page, 63).getByTestId('share_card.avatar').tap();
+      await tapInPlace(card(page, 63).getByTestId('share_card.avatar'));
       await page.getByTestId('user_info_page').waitFor();
       return Number(/\/(\d+)$/.exec(pathOf(page))?.[1]);
     },

@@ -44,13 +44,17 @@ export async function commentsSettled(top: Locator): Promise<void> {
   await listSettled(top, 'share_details.list');
 }
 
+/** Taps a part of a card (or of any row) once it is in sight and in place; `at` within the part. */
+export async function tapInPlace(part: Locator, at?: { x: number; y: number }): Promise<void> {
+  await part.scrollIntoViewIfNeeded();
+  await steady(part, at);
+  await part.tap(at === undefined ? undefined : { position: at });
+}
+
 /** Taps the card's text (on the feed or another list of cards) and waits for its settled details page. */
 export async function openDetails(page: Page, id: number, within: Page | Locator = page): Promise<Locator> {
   const text = within.getByTestId(`share_card.${id}`).first().getByTestId('share_card.text');
-  await text.scrollIntoViewIfNeeded();
-  const at = { x: 8, y: 8 };
-  await steady(text, at);
-  await text.tap({ position: at });
+  await tapInPlace(text, { x: 8, y: 8 });
   const top = details(page);
   await top.getByTestId(`share_card.${id}`).waitFor();
   await commentsSettled(top);
