@@ -7,7 +7,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { answerNextWith, listSettled, saveScreenshot, withPhone } from './support/browser';
-import { card, count, openDetails, openFeedAs, serverShare, write } from './support/share_pages';
+import { card, count, openDetails, openFeedAs, serverShare, tapInPlace, write } from './support/share_pages';
 
 const phone = withPhone({ before, after, beforeEach });
 
@@ -18,7 +18,7 @@ const commentPage = (page: Page) => page.getByTestId('comment_details_page').las
 
 async function openComment101(page: Page): Promise<{ share: Locator; top: Locator }> {
   const share = await openDetails(page, SHARE_ID);
-  await share.getByTestId('comment_row.101').getByTestId('comment_item.previews').tap();
+  await tapInPlace(share.getByTestId('comment_row.101').getByTestId('comment_item.previews'));
   const top = commentPage(page);
   await top.getByTestId('comment_row.102').waitFor();
   await listSettled(top, 'comment_details.list');
@@ -30,7 +30,7 @@ async function replyCount(top: Locator): Promise<string> {
 }
 
 async function deleteRow(page: Page, row: Locator): Promise<void> {
-  await row.getByTestId('comment_item.more').first().tap();
+  await tapInPlace(row.getByTestId('comment_item.more').first());
   await page.getByTestId('comment_sheet.delete').tap();
   await page.getByTestId('delete_share_dialog.confirm').tap();
 }
@@ -44,7 +44,7 @@ describe('comment details', () => {
     assert.equal(await replyCount(top), '1 条回复');
     await saveScreenshot(page, 'comment_details');
 
-    await top.getByTestId('comment_row.102').getByTestId('comment_item.reply').tap();
+    await tapInPlace(top.getByTestId('comment_row.102').getByTestId('comment_item.reply'));
     const header = top.getByTestId('reply_input.header');
     await header.waitFor();
     assert.match((await header.textContent()) ?? '', /^回复 周砚秋: 同款设置/);

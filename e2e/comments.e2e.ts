@@ -14,6 +14,7 @@ import {
   openFeedAs,
   scrollUntil,
   serverShare,
+  tapInPlace,
   write,
 } from './support/share_pages';
 
@@ -66,7 +67,7 @@ describe('share details', () => {
     await answerNextWith('/comments/getComments', 500);
     const failed = top.getByText('加载失败！点击重试！', { exact: true });
     await scrollUntil(top, () => failed.isVisible());
-    await failed.tap();
+    await tapInPlace(failed);
     await scrollUntil(top, () => top.getByText('已经没有更多评论了', { exact: true }).isVisible());
     const pages = (await requestsSeen())
       .filter((r) => r.path === '/vozar/comments/getComments')
@@ -91,7 +92,7 @@ describe('share details', () => {
 
     // Comment 103 (by another member) has no replies yet.
     const row103 = top.getByTestId('comment_row.103');
-    await row103.getByTestId('comment_item.reply').tap();
+    await tapInPlace(row103.getByTestId('comment_item.reply'));
     await top.getByTestId('reply_input.header').waitFor();
     await write(top, '同意，剪口小一点');
     await row103.getByText('林知远', { exact: true }).waitFor();
@@ -100,13 +101,13 @@ describe('share details', () => {
 
     const like = row103.getByTestId('comment_item.like');
     const likes = Number(await like.getByTestId('comment_item.like_num').textContent());
-    await like.tap();
+    await tapInPlace(like);
     await like.getByTestId('comment_item.liked_icon').waitFor({ state: 'attached' });
     assert.equal(Number(await like.getByTestId('comment_item.like_num').textContent()), likes + 1);
 
     // Comment 101 is the demo member's own, with one reply: both go.
     const row101 = top.getByTestId('comment_row.101');
-    await row101.getByTestId('comment_item.more').tap();
+    await tapInPlace(row101.getByTestId('comment_item.more'));
     await page.getByTestId('comment_sheet.delete').tap();
     await page.getByText('是否确认删除评论?删除后无法恢复!!!', { exact: true }).waitFor();
     await saveScreenshot(page, 'share_details_delete_dialog');
@@ -138,7 +139,7 @@ describe('share details', () => {
     await a.getByTestId('comment_row.101').waitFor();
 
     // Share 63 is by member 6, who also wrote share 55.
-    await a.getByTestId('share_card.avatar').tap();
+    await tapInPlace(a.getByTestId('share_card.avatar'));
     const author = page.getByTestId('user_info_page');
     await author.getByTestId('share_card.55').waitFor();
     await listSettled(author, 'user_info.shares');
@@ -155,7 +156,7 @@ describe('share details', () => {
     assert.equal(await back.locator('[data-testid^="comment_row.155"]').count(), 0);
 
     const like = back.getByTestId('comment_row.103').getByTestId('comment_item.like');
-    await like.tap();
+    await tapInPlace(like);
     await like.getByTestId('comment_item.liked_icon').waitFor({ state: 'attached' });
   });
 });
