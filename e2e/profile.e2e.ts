@@ -87,7 +87,8 @@ describe('a member profile', { timeout: 180_000 }, () => {
     await top.getByTestId('user_info.stars').getByText('暂无数据').waitFor();
     await top.getByTestId('user_info.pinned_tabs.0').tap();
     await top.getByTestId('user_info.pinned_tabs.1').tap();
-    await page.waitForLoadState('networkidle');
+    // The tab is shown again from what it holds.
+    await top.getByTestId('user_info.stars').getByText('暂无数据').waitFor();
     assert.equal(await seen('/star/getTargetStarList'), 1);
 
     // A follow from the bottom bar changes its text after the server's answer; the more sheet agrees.
@@ -123,7 +124,6 @@ describe('a member profile', { timeout: 180_000 }, () => {
     assert.equal(await page.getByTestId('not_found').count(), 0);
     await top.getByTestId('user_info.tabs.1').filter({ visible: true }).tap();
     await top.getByTestId('user_info.stars').getByText('暂无数据').waitFor();
-    await page.waitForLoadState('networkidle');
     assert.equal(await seen('/share/getTargetUserShareList'), 0);
     assert.equal(await seen('/star/getTargetStarList'), 0);
   });

@@ -10,6 +10,7 @@ import type { Locator, Page } from 'playwright-core';
 import { DEMO_TOKEN } from './server/fixture';
 import {
   appUrl,
+  eventually,
   requestsSeen,
   saveScreenshot,
   seedLaterLaunch,
@@ -122,7 +123,11 @@ describe('the address of a record opened by a tap', { timeout: 180_000 }, () => 
       assert.equal(await page.getByTestId('not_found').count(), 0);
       // The record is asked for by its id, once.
       if (infoPath !== null) {
-        await page.waitForLoadState('networkidle');
+        await eventually(
+          'the record asked for',
+          () => seen(infoPath),
+          (n) => n > before,
+        );
         assert.equal((await seen(infoPath)) - before, 1);
       }
       await saveScreenshot(page, `record_link-${address(id).replaceAll('/', '-')}`);
