@@ -11,6 +11,7 @@ import { DEMO_TOKEN } from './server/fixture';
 import {
   appUrl,
   eventually,
+  listSettled,
   requestsSeen,
   saveScreenshot,
   seedLaterLaunch,
@@ -42,6 +43,8 @@ type Case = {
   shown: (id: number) => (page: Page) => Locator;
   /** The request that loads the record by its id. */
   infoPath: string | null;
+  /** The refreshable list of the record's page (its testID), whose refresh brings what `shown` holds. */
+  list?: string;
 };
 
 const cases: Case[] = [
@@ -93,8 +96,10 @@ const cases: Case[] = [
       return Number(/\/(\d+)$/.exec(pathOf(page))?.[1]);
     },
     address: (id) => `/user/userInfoPage/${id}`,
-    shown: () => (page) => page.getByTestId('user_info_page'),
+    // The member's part: the list below builds its rows as they come near the screen.
+    shown: () => (page) => page.getByTestId('user_info_page').getByTestId('user_info.header'),
     infoPath: null,
+    list: 'user_info.shares',
   },
 ];
 
@@ -106,7 +111,12 @@ describe('the address of a record opened by a tap', { timeout: 180_000 }, () => 
     app = phone();
   });
 
-  for (const { name, open, address, shown, infoPath } of cases) {
+  for (const { name, open, address, shown, infoPath, list } of cases) {
+    /** The record as shown once its page's first refresh is over. */
+    const settledText = async (page: Page, id: number) => {
+      if (list !== undefined) await listSettled(page, list);
+      return shown(id)(page).innerText();
+    };
     it(`${name}: a reload and a copied address open the same record`, async () => {
       const page = await openFeedAs(app);
       // Logged in once the bar shows the member's picture.
@@ -114,12 +124,12 @@ describe('the address of a record opened by a tap', { timeout: 180_000 }, () => 
       const id = await open(page);
       await shown(id)(page).waitFor();
       assert.equal(pathOf(page), address(id));
-      const seenFirst = await shown(id)(page).innerText();
+      const seenFirst = await settledText(page, id);
 
       const before = infoPath === null ? 0 : await seen(infoPath);
       await openAddress(page, null, shown(id));
       assert.equal(pathOf(page), address(id));
-      assert.equal(await shown(id)(page).innerText(), seenFirst);
+      assert.equal(await settledText(page, id), seenFirst);
       assert.equal(await page.getByTestId('not_found').count(), 0);
       // The record is asked for by its id, once.
       if (infoPath !== null) {
@@ -135,7 +145,7 @@ describe('the address of a record opened by a tap', { timeout: 180_000 }, () => 
       // The address in a fresh tab of the same browser: the same record, over the home screen.
       const copy = await app.context.newPage();
       await openAddress(copy, address(id), shown(id));
-      assert.equal(await shown(id)(copy).innerText(), seenFirst);
+      assert.equal(await settledText(copy, id), seenFirst);
       await copy.goBack();
       await copy.waitForURL((url) => url.pathname === '/home');
       await copy.getByTestId('home.bottom_bar').waitFor();
