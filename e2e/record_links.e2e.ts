@@ -97,7 +97,8 @@ const cases: Case[] = [
     },
     address: (id) => `/user/userInfoPage/${id}`,
     // The member's part: the list below builds its rows as they come near the screen.
-    shown: () => (page) => page.getByTestId('user_info_page').getByTestId('user_info.header'),
+    shown: () => (page) =>
+      page.getByTestId('user_info_page').getByTestId('user_info.header').filter({ visible: true }),
     infoPath: null,
     list: 'user_info.shares',
   },
