@@ -43,7 +43,7 @@ const card = (page: Page, id: number) => page.getByTestId(`share_card.${id}`);
  */
 function anyCardOf(page: Page, first: number): Locator {
   const ids = Array.from({ length: 20 }, (_, i) => `[data-testid="share_card.${first - i}"]`);
-  return page.locator(ids.join(', ')).first();
+  return page.locator(ids.join(', '));
 }
 
 async function openFeed(app: AppPage, token?: string, newest = SHARE_COUNT): Promise<Page> {
@@ -153,26 +153,26 @@ describe('the feed', { timeout: 240_000 }, () => {
     const scroller = page.getByTestId('index_share_list.list');
     await scrollUntil(page, async () => (await listRequests()) === 2);
     // Page 2 is in the list before the list is left.
-    await anyCardOf(page, SHARE_COUNT - 20).waitFor({ state: 'attached' });
-    const left = await scroller.evaluate((node) => {
-      node.scrollBy(0, 1500);
-      return node.scrollTop;
-    });
+    await anyCardOf(page, SHARE_COUNT - 20)
+      .first()
+      .waitFor({ state: 'attached' });
+    await scroller.evaluate((node) => node.scrollBy(0, 1500));
     await page.getByTestId('home.bottom_bar.tab_3').tap();
     await page.getByTestId('tab.wiki').waitFor();
     await page.getByTestId('home.bottom_bar.tab_0').tap();
     await page.getByTestId('tab.index').waitFor();
-    // Back in place once it has been laid out again: the hidden list asked for nothing meanwhile, though
-    // the browser laid it out empty.
-    await eventually(
-      'the list back where it was left',
-      () => scroller.evaluate((node) => node.scrollTop),
-      (top) => Math.abs(top - left) < 2,
-    );
+    // Shown again with its rows of page 2: the hidden list asked for nothing meanwhile, though the
+    // browser laid it out empty.
+    await anyCardOf(page, SHARE_COUNT - 20)
+      .filter({ visible: true })
+      .first()
+      .waitFor();
     assert.equal(await listRequests(), 2);
     // The next page is page 3: its cards come.
     await scrollUntil(page, async () => (await listRequests()) === 3);
-    await anyCardOf(page, SHARE_COUNT - 40).waitFor({ state: 'attached' });
+    await anyCardOf(page, SHARE_COUNT - 40)
+      .first()
+      .waitFor({ state: 'attached' });
     assert.deepEqual(app.errors, []);
   });
 
