@@ -121,11 +121,13 @@ export async function listSettled(scope: Page | Locator, list: string): Promise<
 }
 
 /**
- * Waits until `target` has stopped moving and nothing covers it: the pictures in sight have loaded
- * (a picture sized by its own proportions grows its row when it comes, and the list then moves the rows
- * below), the element at the point to be tapped (`at`, its centre by default) is inside it, and its box is the same on two looks in a row.
+ * Brings `target` into sight and waits until it has stopped moving and nothing covers it: the
+ * pictures in sight have loaded (a picture sized by its own proportions grows its row when it comes,
+ * and the list then moves the rows below), the element at the point to be tapped (`at`, its centre by
+ * default) is inside it, and its box is the same on two looks in a row.
  */
 export async function steady(target: Locator, at?: { x: number; y: number }): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
   let last = '';
   await eventually(
     'the element in place',

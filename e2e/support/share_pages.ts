@@ -46,7 +46,6 @@ export async function commentsSettled(top: Locator): Promise<void> {
 
 /** Taps a part of a card (or of any row) once it is in sight and in place; `at` within the part. */
 export async function tapInPlace(part: Locator, at?: { x: number; y: number }): Promise<void> {
-  await part.scrollIntoViewIfNeeded();
   await steady(part, at);
   await part.tap(at === undefined ? undefined : { position: at });
 }
