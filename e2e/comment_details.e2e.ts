@@ -2,12 +2,12 @@
 // to a reply listed with its addressee, the counts on the share page after going back, a reply and
 // then the comment deleted, and the failed deletion that leaves the page open.
 import assert from 'node:assert/strict';
+import { test } from './support/test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { test } from './support/test';
-import { answerNextWith, saveScreenshot, withPhone } from './support/browser';
-import { card, count, openDetails, openFeedAs, serverShare, write } from './support/share_pages';
+import { answerNextWith, listSettled, saveScreenshot, withPhone } from './support/browser';
+import { card, count, openDetails, openFeedAs, serverShare, tapInPlace, write } from './support/share_pages';
 
 const phone = withPhone();
 
@@ -18,9 +18,10 @@ const commentPage = (page: Page) => page.getByTestId('comment_details_page').las
 
 async function openComment101(page: Page): Promise<{ share: Locator; top: Locator }> {
   const share = await openDetails(page, SHARE_ID);
-  await share.getByTestId('comment_row.101').getByTestId('comment_item.previews').tap();
+  await tapInPlace(share.getByTestId('comment_row.101').getByTestId('comment_item.previews'));
   const top = commentPage(page);
   await top.getByTestId('comment_row.102').waitFor();
+  await listSettled(top, 'comment_details.list');
   return { share, top };
 }
 
@@ -29,7 +30,7 @@ async function replyCount(top: Locator): Promise<string> {
 }
 
 async function deleteRow(page: Page, row: Locator): Promise<void> {
-  await row.getByTestId('comment_item.more').first().tap();
+  await tapInPlace(row.getByTestId('comment_item.more').first());
   await page.getByTestId('comment_sheet.delete').tap();
   await page.getByTestId('delete_share_dialog.confirm').tap();
 }
@@ -43,7 +44,7 @@ test.describe('comment details', () => {
     assert.equal(await replyCount(top), '1 条回复');
     await saveScreenshot(page, 'comment_details');
 
-    await top.getByTestId('comment_row.102').getByTestId('comment_item.reply').tap();
+    await tapInPlace(top.getByTestId('comment_row.102').getByTestId('comment_item.reply'));
     const header = top.getByTestId('reply_input.header');
     await header.waitFor();
     assert.match((await header.textContent()) ?? '', /^回复 周砚秋: 同款设置/);

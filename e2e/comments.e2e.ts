@@ -2,10 +2,10 @@
 // comment with an emoji and a reply written, a comment liked and one deleted, every count kept true,
 // and stacked details pages that each keep their own comments.
 import assert from 'node:assert/strict';
+import { test } from './support/test';
 
 import { LONG_THREAD_SHARE_ID } from './server/fixture';
-import { test } from './support/test';
-import { answerNextWith, requestsSeen, saveScreenshot, withPhone } from './support/browser';
+import { answerNextWith, listSettled, requestsSeen, saveScreenshot, withPhone } from './support/browser';
 import {
   card,
   count,
@@ -14,6 +14,7 @@ import {
   openFeedAs,
   scrollUntil,
   serverShare,
+  tapInPlace,
   write,
 } from './support/share_pages';
 
@@ -66,7 +67,7 @@ test.describe('share details', () => {
     await answerNextWith('/comments/getComments', 500);
     const failed = top.getByText('加载失败！点击重试！', { exact: true });
     await scrollUntil(top, () => failed.isVisible());
-    await failed.tap();
+    await tapInPlace(failed);
     await scrollUntil(top, () => top.getByText('已经没有更多评论了', { exact: true }).isVisible());
     const pages = (await requestsSeen())
       .filter((r) => r.path === '/vozar/comments/getComments')
@@ -91,7 +92,7 @@ test.describe('share details', () => {
 
     // Comment 103 (by another member) has no replies yet.
     const row103 = top.getByTestId('comment_row.103');
-    await row103.getByTestId('comment_item.reply').tap();
+    await tapInPlace(row103.getByTestId('comment_item.reply'));
     await top.getByTestId('reply_input.header').waitFor();
     await write(top, '同意，剪口小一点');
     await row103.getByText('林知远', { exact: true }).waitFor();
@@ -100,13 +101,13 @@ test.describe('share details', () => {
 
     const like = row103.getByTestId('comment_item.like');
     const likes = Number(await like.getByTestId('comment_item.like_num').textContent());
-    await like.tap();
+    await tapInPlace(like);
     await like.getByTestId('comment_item.liked_icon').waitFor({ state: 'attached' });
     assert.equal(Number(await like.getByTestId('comment_item.like_num').textContent()), likes + 1);
 
     // Comment 101 is the demo member's own, with one reply: both go.
     const row101 = top.getByTestId('comment_row.101');
-    await row101.getByTestId('comment_item.more').tap();
+    await tapInPlace(row101.getByTestId('comment_item.more'));
     await page.getByTestId('comment_sheet.delete').tap();
     await page.getByText('是否确认删除评论?删除后无法恢复!!!', { exact: true }).waitFor();
     await saveScreenshot(page, 'share_details_delete_dialog');
@@ -138,15 +139,11 @@ test.describe('share details', () => {
     await a.getByTestId('comment_row.101').waitFor();
 
     // Share 63 is by member 6, who also wrote share 55.
-    await a.getByTestId('share_card.avatar').tap();
-    await page.getByTestId('user_info_page').waitFor();
-    await page
-      .getByTestId('user_info_page')
-      .getByTestId('share_card.55')
-      .getByTestId('share_card.text')
-      .tap({ position: { x: 8, y: 8 } });
-    const b = details(page);
-    await b.getByTestId('share_card.55').waitFor();
+    await tapInPlace(a.getByTestId('share_card.avatar'));
+    const author = page.getByTestId('user_info_page');
+    await author.getByTestId('share_card.55').waitFor();
+    await listSettled(author, 'user_info.shares');
+    const b = await openDetails(page, 55, author);
     await b.locator('[data-testid^="comment_row."]').first().waitFor();
     assert.equal(await b.getByTestId('comment_row.101').count(), 0);
 
@@ -159,7 +156,7 @@ test.describe('share details', () => {
     assert.equal(await back.locator('[data-testid^="comment_row.155"]').count(), 0);
 
     const like = back.getByTestId('comment_row.103').getByTestId('comment_item.like');
-    await like.tap();
+    await tapInPlace(like);
     await like.getByTestId('comment_item.liked_icon').waitFor({ state: 'attached' });
   });
 });

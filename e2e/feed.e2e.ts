@@ -15,6 +15,7 @@ import {
   saveScreenshot,
   seedShares,
   seedLaterLaunch,
+  steady,
   withPhone,
   type AppPage,
 } from './support/browser';
@@ -35,6 +36,15 @@ async function listRequests(): Promise<number> {
 }
 
 const card = (page: Page, id: number) => page.getByTestId(`share_card.${id}`);
+
+/**
+ * Any card of the page of 20 that starts with share `first` (newest first): the list builds only the
+ * rows near the visible part, and the wheel turns still running may carry it past any one of them.
+ */
+function anyCardOf(page: Page, first: number): Locator {
+  const ids = Array.from({ length: 20 }, (_, i) => `[data-testid="share_card.${first - i}"]`);
+  return page.locator(ids.join(', '));
+}
 
 async function openFeed(app: AppPage, token?: string, newest = SHARE_COUNT): Promise<Page> {
   await seedLaterLaunch(app, token);
@@ -142,17 +152,27 @@ test.describe('the feed', () => {
     const page = await openFeed(app, DEMO_TOKEN);
     const scroller = page.getByTestId('index_share_list.list');
     await scrollUntil(page, async () => (await listRequests()) === 2);
+    // Page 2 is in the list before the list is left.
+    await anyCardOf(page, SHARE_COUNT - 20)
+      .first()
+      .waitFor({ state: 'attached' });
     await scroller.evaluate((node) => node.scrollBy(0, 1500));
     await page.getByTestId('home.bottom_bar.tab_3').tap();
     await page.getByTestId('tab.wiki').waitFor();
     await page.getByTestId('home.bottom_bar.tab_0').tap();
     await page.getByTestId('tab.index').waitFor();
-    // The hidden list asked for nothing, though the browser laid it out empty meanwhile.
-    await page.waitForTimeout(300);
+    // Shown again with its rows of page 2: the hidden list asked for nothing meanwhile, though the
+    // browser laid it out empty.
+    await anyCardOf(page, SHARE_COUNT - 20)
+      .filter({ visible: true })
+      .first()
+      .waitFor();
     assert.equal(await listRequests(), 2);
-    // The next page is page 3.
+    // The next page is page 3: its cards come.
     await scrollUntil(page, async () => (await listRequests()) === 3);
-    await card(page, SHARE_COUNT - 40).waitFor({ state: 'attached' });
+    await anyCardOf(page, SHARE_COUNT - 40)
+      .first()
+      .waitFor({ state: 'attached' });
     assert.deepEqual(app.errors, []);
   });
 
@@ -162,6 +182,7 @@ test.describe('the feed', () => {
     const before = await countOf(like);
     assert.equal(before, (await serverShare(OTHERS_SHARE))!.likedNum);
     assert.equal(await like.getAttribute('aria-selected'), 'false');
+    await steady(like);
     await like.click();
     await eventually(
       'liked',
@@ -185,6 +206,7 @@ test.describe('the feed', () => {
     const page = await openFeed(app, DEMO_TOKEN);
     const forward = card(page, OTHERS_SHARE).getByTestId('share_card.forward_button');
     const before = await countOf(forward);
+    await steady(forward);
     await forward.click();
     await page.getByTestId('share_sheet.wechat').click();
     await eventually(
@@ -198,6 +220,7 @@ test.describe('the feed', () => {
 
   test('the sheet of another member’s share stars it and closes; reopened it offers to unstar', async () => {
     const page = await openFeed(app, DEMO_TOKEN);
+    await steady(card(page, OTHERS_SHARE).getByTestId('share_card.more'));
     await card(page, OTHERS_SHARE).getByTestId('share_card.more').click();
     const sheet = page.getByTestId('share_more_sheet');
     for (const tile of ['follow', 'star', 'block'])
@@ -214,6 +237,7 @@ test.describe('the feed', () => {
 
   test('deleting one’s own share asks "警告" first; 取消 keeps it, 确认 removes it here and on the server', async () => {
     const page = await openFeed(app, DEMO_TOKEN);
+    await steady(card(page, OWN_SHARE).getByTestId('share_card.more'));
     await card(page, OWN_SHARE).getByTestId('share_card.more').click();
     const sheet = page.getByTestId('share_more_sheet');
     await sheet.getByTestId('share_more_sheet.delete').click();
@@ -290,6 +314,7 @@ test.describe('the feed', () => {
 
   test('a like by a member never logged in is answered "请先登录", not with an expired login', async () => {
     const page = await openFeed(app);
+    await steady(card(page, OTHERS_SHARE).getByTestId('share_card.like_button'));
     await card(page, OTHERS_SHARE).getByTestId('share_card.like_button').click();
     await page.getByText('请先登录', { exact: true }).waitFor();
     assert.equal(await page.getByText('登录已过期，请重新登录', { exact: true }).count(), 0);

@@ -18,7 +18,7 @@ import {
   withPhone,
   type AppPage,
 } from './support/browser';
-import { card, openFeedAs, serverShare } from './support/share_pages';
+import { card, openFeedAs, serverShare, tapInPlace } from './support/share_pages';
 
 const profile = (page: Page) => page.getByTestId('user_info_page').last();
 const chatPage = (page: Page) => page.getByTestId('user_private_chat_page').last();
@@ -43,8 +43,7 @@ test.describe('flows across the account pages', () => {
     const page = await openFeedAs(app);
     await page.getByTestId('home.bottom_bar.avatar').waitFor();
     // Share 60 is by 赵一鸣, with whom the demo member has no conversation yet.
-    await card(page, 60).getByTestId('share_card.avatar').scrollIntoViewIfNeeded();
-    await card(page, 60).getByTestId('share_card.avatar').tap();
+    await tapInPlace(card(page, 60).getByTestId('share_card.avatar'));
     const top = profile(page);
     await top.getByTestId('user_info.name').filter({ visible: true }).getByText('赵一鸣').waitFor();
 
@@ -158,7 +157,7 @@ test.describe('flows across the account pages', () => {
     const shown = async () => [await like.getAttribute('aria-selected'), (await like.innerText()).trim()];
     const before = (await serverShare(shareId)).likedNum;
     assert.deepEqual(await shown(), ['false', String(before)]);
-    await like.tap();
+    await tapInPlace(like);
     await eventually('the feed card liked', shown, ([on, n]) => on === 'true' && n === String(before + 1));
 
     await page.getByTestId('home.bottom_bar.tab_4').tap();

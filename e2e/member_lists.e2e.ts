@@ -10,6 +10,7 @@ import { DEMO_TOKEN } from './server/fixture';
 import { FOLLOWED_MEMBERS } from './server/member_lists_fixture';
 import {
   appUrl,
+  listSettled,
   openHomeLoggedIn,
   requestsSeen,
   saveScreenshot,
@@ -28,6 +29,7 @@ async function openList(address: string, testID: string): Promise<{ page: Page; 
   const list = app.page.getByTestId(testID).last();
   await list.locator('[data-testid^="member_row."]').first().waitFor();
   await app.page.getByTestId('splash').waitFor({ state: 'detached' });
+  await listSettled(list, `${testID}.list`);
   return { page: app.page, list };
 }
 
@@ -39,6 +41,7 @@ async function openRecords(address: string, testID: string, row: string) {
   const list = app.page.getByTestId(testID).last();
   await list.locator(`[data-testid^="${row}"]`).first().waitFor();
   await app.page.getByTestId('splash').waitFor({ state: 'detached' });
+  await listSettled(list, `${testID}.list`);
   return { page: app.page, list };
 }
 

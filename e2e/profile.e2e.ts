@@ -18,7 +18,7 @@ import {
   withPhone,
   type AppPage,
 } from './support/browser';
-import { card, openFeedAs } from './support/share_pages';
+import { card, openFeedAs, tapInPlace } from './support/share_pages';
 
 const profile = (page: Page) => page.getByTestId('user_info_page').last();
 
@@ -58,8 +58,7 @@ async function selectedTab(top: Locator): Promise<string | null> {
 async function openProfileFromCard(page: Page, shareId: number): Promise<void> {
   // Logged in once the bar shows the member's picture (else the tap would lead to the login page).
   await page.getByTestId('home.bottom_bar.avatar').waitFor();
-  await card(page, shareId).getByTestId('share_card.avatar').scrollIntoViewIfNeeded();
-  await card(page, shareId).getByTestId('share_card.avatar').tap();
+  await tapInPlace(card(page, shareId).getByTestId('share_card.avatar'));
   await profile(page).waitFor();
 }
 
@@ -108,7 +107,8 @@ test.describe('a member profile', () => {
     await top.getByTestId('user_info.stars').getByText('暂无数据').waitFor();
     await top.getByTestId('user_info.pinned_tabs.0').tap();
     await top.getByTestId('user_info.pinned_tabs.1').tap();
-    await page.waitForLoadState('networkidle');
+    // The tab is shown again from what it holds.
+    await top.getByTestId('user_info.stars').getByText('暂无数据').waitFor();
     assert.equal(await seen('/star/getTargetStarList'), 1);
 
     // A follow from the bottom bar changes its text after the server's answer; the more sheet agrees.
@@ -205,7 +205,6 @@ test.describe('a member profile', () => {
     assert.equal(await page.getByTestId('not_found').count(), 0);
     await top.getByTestId('user_info.tabs.1').filter({ visible: true }).tap();
     await top.getByTestId('user_info.stars').getByText('暂无数据').waitFor();
-    await page.waitForLoadState('networkidle');
     assert.equal(await seen('/share/getTargetUserShareList'), 0);
     assert.equal(await seen('/star/getTargetStarList'), 0);
   });

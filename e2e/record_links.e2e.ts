@@ -3,20 +3,22 @@
 // by its id) over the home screen. A bare details path leads home; a record's link keeps the login
 // gate.
 import assert from 'node:assert/strict';
+import { test } from './support/test';
 
 import type { Locator, Page } from 'playwright-core';
 
 import { DEMO_TOKEN } from './server/fixture';
-import { test } from './support/test';
 import {
   appUrl,
+  eventually,
+  listSettled,
   requestsSeen,
   saveScreenshot,
   seedLaterLaunch,
   withPhone,
   type AppPage,
 } from './support/browser';
-import { card, openFeedAs } from './support/share_pages';
+import { card, openFeedAs, tapInPlace } from './support/share_pages';
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 
@@ -26,12 +28,6 @@ async function openAddress(page: Page, address: string | null, shown: (page: Pag
   else await page.goto(appUrl() + address);
   await shown(page).waitFor();
   await page.getByTestId('splash').waitFor({ state: 'detached' });
-}
-
-/** The text of a record's page once its list's passing "刷新成功" has gone. */
-async function settledText(shown: Locator): Promise<string> {
-  await shown.getByText('刷新成功', { exact: true }).waitFor({ state: 'detached' });
-  return shown.innerText();
 }
 
 /** The requests of an API path the server has seen since its reset. */
@@ -47,15 +43,15 @@ type Case = {
   shown: (id: number) => (page: Page) => Locator;
   /** The request that loads the record by its id. */
   infoPath: string | null;
+  /** The refreshable list of the record's page (its testID), whose refresh brings what `shown` holds. */
+  list?: string;
 };
 
 const cases: Case[] = [
   {
     name: 'a share',
     open: async (page) => {
-      await card(page, 63)
-        .getByTestId('share_card.text')
-        .tap({ position: { x: 8, y: 8 } });
+      await tapInPlace(card(page, 63).getByTestId('share_card.text'), { x: 8, y: 8 });
       return 63;
     },
     address: (id) => `/index/shareDetails/${id}`,
@@ -95,13 +91,16 @@ const cases: Case[] = [
   {
     name: 'a profile',
     open: async (page) => {
-      await card(page, 63).getByTestId('share_card.avatar').tap();
+      await tapInPlace(card(page, 63).getByTestId('share_card.avatar'));
       await page.getByTestId('user_info_page').waitFor();
       return Number(/\/(\d+)$/.exec(pathOf(page))?.[1]);
     },
     address: (id) => `/user/userInfoPage/${id}`,
-    shown: () => (page) => page.getByTestId('user_info_page'),
+    // The member's part: the list below builds its rows as they come near the screen.
+    shown: () => (page) =>
+      page.getByTestId('user_info_page').getByTestId('user_info.header').filter({ visible: true }),
     infoPath: null,
+    list: 'user_info.shares',
   },
 ];
 
@@ -113,7 +112,12 @@ test.describe('the address of a record opened by a tap', () => {
     app = phone();
   });
 
-  for (const { name, open, address, shown, infoPath } of cases) {
+  for (const { name, open, address, shown, infoPath, list } of cases) {
+    /** The record as shown once its page's first refresh is over. */
+    const settledText = async (page: Page, id: number) => {
+      if (list !== undefined) await listSettled(page, list);
+      return shown(id)(page).innerText();
+    };
     test(`${name}: a reload and a copied address open the same record`, async () => {
       const page = await openFeedAs(app);
       // Logged in once the bar shows the member's picture.
@@ -121,16 +125,20 @@ test.describe('the address of a record opened by a tap', () => {
       const id = await open(page);
       await shown(id)(page).waitFor();
       assert.equal(pathOf(page), address(id));
-      const seenFirst = await settledText(shown(id)(page));
+      const seenFirst = await settledText(page, id);
 
       const before = infoPath === null ? 0 : await seen(infoPath);
       await openAddress(page, null, shown(id));
       assert.equal(pathOf(page), address(id));
-      assert.equal(await settledText(shown(id)(page)), seenFirst);
+      assert.equal(await settledText(page, id), seenFirst);
       assert.equal(await page.getByTestId('not_found').count(), 0);
       // The record is asked for by its id, once.
       if (infoPath !== null) {
-        await page.waitForLoadState('networkidle');
+        await eventually(
+          'the record asked for',
+          () => seen(infoPath),
+          (n) => n > before,
+        );
         assert.equal((await seen(infoPath)) - before, 1);
       }
       await saveScreenshot(page, `record_link-${address(id).replaceAll('/', '-')}`);
@@ -138,7 +146,7 @@ test.describe('the address of a record opened by a tap', () => {
       // The address in a fresh tab of the same browser: the same record, over the home screen.
       const copy = await app.context.newPage();
       await openAddress(copy, address(id), shown(id));
-      assert.equal(await settledText(shown(id)(copy)), seenFirst);
+      assert.equal(await settledText(copy, id), seenFirst);
       await copy.goBack();
       await copy.waitForURL((url) => url.pathname === '/home');
       await copy.getByTestId('home.bottom_bar').waitFor();

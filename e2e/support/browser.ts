@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import chromiumSettings from './chromium.json';
 import { test } from './test';
@@ -29,6 +29,15 @@ export interface AppPage {
   readonly errors: string[];
 }
 
+/**
+ * Slows the page's CPU `rate` times, as on a slow phone. `E2E_CPU_THROTTLE=<rate>` slows every test's
+ * page this way, to look for steps that race the page.
+ */
+export async function throttleCpu(page: Page, rate: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
 /** A fresh phone-sized context (its own storage) with one page, in the test project's time zone. */
 export async function openPhone(
   browser: Browser,
@@ -39,6 +48,8 @@ export async function openPhone(
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
+  const rate = Number(process.env.E2E_CPU_THROTTLE ?? 1);
+  if (rate > 1) await throttleCpu(page, rate);
   return { context, page, errors };
 }
 
@@ -80,6 +91,51 @@ export async function eventually<T>(
   }
   assert.ok(done(value), `${what}: last seen ${JSON.stringify(value)}`);
   return value;
+}
+
+/**
+ * Waits until the refreshable list `list` (its testID) has put its refresh behind it: the header above
+ * the rows shows a spinner while page 1 loads and then the outcome for a moment; when it goes, every
+ * row moves up by its height, so a tap aimed before that lands on whatever comes next under the finger.
+ * Call it once the refresh's rows (or its outcome) have shown.
+ */
+export async function listSettled(scope: Page | Locator, list: string): Promise<void> {
+  for (const state of ['refreshing', 'completed', 'failed'])
+    await scope.getByTestId(`${list}.header.${state}`).waitFor({ state: 'detached' });
+}
+
+/**
+ * Brings `target` into sight and waits until it has stopped moving and nothing covers it: the
+ * pictures in sight have loaded (a picture sized by its own proportions grows its row when it comes,
+ * and the list then moves the rows below), the element at the point to be tapped (`at`, its centre by
+ * default) is inside it, and its box is the same on two looks in a row.
+ */
+export async function steady(target: Locator, at?: { x: number; y: number }): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  let last = '';
+  await eventually(
+    'the element in place',
+    async () => {
+      const now = await target.evaluate((el, point) => {
+        const box = el.getBoundingClientRect();
+        // Pictures out of sight load only when they come near (lazily).
+        const loading = Array.from(document.images).some((img) => {
+          const r = img.getBoundingClientRect();
+          return !img.complete && r.bottom > 0 && r.top < innerHeight && r.width > 0;
+        });
+        const hit = document.elementFromPoint(
+          box.x + (point?.x ?? box.width / 2),
+          box.y + (point?.y ?? box.height / 2),
+        );
+        if (loading || hit === null || !el.contains(hit)) return '';
+        return [box.x, box.y, box.width, box.height].map(Math.round).join(',');
+      }, at);
+      const same = now !== '' && now === last;
+      last = now;
+      return same;
+    },
+    (same) => same,
+  );
 }
 
 /**
