@@ -63,9 +63,10 @@ export function checkBundleSize(dir, budgetBytes = MAIN_BUNDLE_BUDGET_BYTES) {
   console.log(
     `size: main bundle ${formatBytes(result.mainBytes)} of ${formatBytes(budgetBytes)} (${verdict} the budget)`,
   );
-  for (const entry of result.main) console.log(`size:   start ${entry.file} ${formatBytes(entry.bytes)}`);
-  for (const entry of result.lazy) console.log(`size:   later ${entry.file} ${formatBytes(entry.bytes)}`);
   if (!result.ok) {
+    // What the start loads and what it could leave for later, largest first.
+    for (const entry of result.main) console.log(`size:   start ${entry.file} ${formatBytes(entry.bytes)}`);
+    for (const entry of result.lazy) console.log(`size:   later ${entry.file} ${formatBytes(entry.bytes)}`);
     console.error(
       'size: the main bundle grew past its budget. Load pages beyond the splash and the home screen, and ' +
         'heavy libraries, through a dynamic import (React.lazy) so they become chunks of their own.',

@@ -41,12 +41,17 @@ export function exportWebBuild({ outDir }) {
   };
   env.TMPDIR = tempDirFor(env);
   mkdirSync(env.TMPDIR, { recursive: true });
+  // Expo lists every module and asset it writes: shown only when the export fails.
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd: ROOT,
     env,
-    stdio: 'inherit',
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
+    stdio: ['ignore', 'pipe', 'pipe'],
   });
   if (result.status !== 0) {
+    process.stdout.write(result.stdout ?? '');
+    process.stderr.write(result.stderr ?? '');
     throw new Error(`web export failed (exit ${result.status ?? result.signal})`);
   }
   addStaticSplash(outDir);
