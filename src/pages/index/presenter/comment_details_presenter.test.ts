@@ -1,7 +1,7 @@
 // The comment details presenter against a real HTTP server on 127.0.0.1: the reply pages, the three
 // ways a new reply shows, the updates of the opening page by the comment's type (a share's list and
 // the feed, a news item's or a cigar's page), deletion counts and the failed deletion.
-import { withLocalServer } from '../../../../jest/app_harness';
+import { waitFor, withLocalServer } from '../../../../jest/app_harness';
 import { Comment } from '../../../model/comment';
 import type { JsonObject } from '../../../model/json';
 import { News } from '../../../model/news';
@@ -473,8 +473,3 @@ describe('likes', () => {
     expect([likes?.has(COMMENT_ID) ?? false, likes?.has(11) ?? false]).toEqual([liked, liked]);
   });
 });
-
-async function waitFor(condition: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !condition(); i++) await new Promise((r) => setTimeout(r, 5));
-  if (!condition()) throw new Error('condition not reached');
-}
