@@ -5,9 +5,9 @@
 // a real storage server (picture uploads) and a socket that records its frames or is not there at
 // all (sending).
 import { withLocalServer, waitFor } from '../../../../jest/app_harness';
+import { RecordingView } from '../../../../jest/recording_view';
 import { ChatMessage } from '../../../model/chat_message';
 import { ChatSession } from '../../../model/chat_session';
-import type { IMvpView, PageContext } from '../../../mvp/mvps';
 import { AppConfig } from '../../../config';
 import { CosUtil } from '../../../utils/cos/cos_util';
 import { openFile } from '../../../utils/cos/lib/cos_transport.web';
@@ -32,19 +32,6 @@ import {
 } from './user_private_chat_presenter';
 
 declare const nodeFetch: typeof fetch;
-
-class RecordingView implements IMvpView {
-  readonly toasts: string[] = [];
-  constructor(private readonly registry: AppStateRegistry) {}
-  getContext(): PageContext {
-    return { appState: this.registry };
-  }
-  showToast(text: string): void {
-    this.toasts.push(text);
-  }
-  showProgress(): void {}
-  closeProgress(): void {}
-}
 
 const CHAT_KEY = '1_2';
 
