@@ -8,7 +8,6 @@ import { test } from './support/test';
 import type { Page, Route } from 'playwright-core';
 
 import { DEMO_TOKEN, DEMO_USER_ID, SECOND_TOKEN, SECOND_USER_ID } from './server/fixture';
-import { encodePng } from './server/png';
 import {
   appUrl,
   eventually,
@@ -21,12 +20,12 @@ import {
   withPhone,
   type AppPage,
 } from './support/browser';
+import { chatPage, chooseAlbumPicture } from './support/chat_page';
 
 const RESTORE_PATH = '/vozar/user/getLoginedInfo';
 const isRestore = (url: URL) => url.pathname === RESTORE_PATH;
 
 const isChatPicture = (url: URL) => url.pathname.includes('/cdn/app/chat/');
-const chatPage = (page: Page) => page.getByTestId('user_private_chat_page');
 
 const meTitle = (page: Page) => page.getByTestId('tab.user').getByTestId('tab.user.title');
 
@@ -163,15 +162,9 @@ test.describe('a change of member', () => {
     await chatPage(chat).getByTestId('message_item.text').first().waitFor();
     await chat.getByTestId('splash').waitFor({ state: 'detached' });
     await chat.getByTestId('chat_bottom.add').tap();
-    const chooser = chat.waitForEvent('filechooser');
-    await chat.getByTestId('extra_widget.album').tap();
-    await (
-      await chooser
-    ).setFiles({
-      name: 'cigar.png',
-      mimeType: 'image/png',
-      buffer: encodePng(240, 160, (x) => (x < 120 ? [120, 80, 40] : [230, 220, 200])),
-    });
+    await chooseAlbumPicture(chat, 'cigar.png', [240, 160], (x) =>
+      x < 120 ? [120, 80, 40] : [230, 220, 200],
+    );
     await chat.getByTestId('image_view_page.confirm').tap();
     await putHeld;
 
