@@ -186,7 +186,7 @@ test.describe('private chat', () => {
     assert.ok(addresses.every((href) => !href.includes('/cdn/cdn/')));
     await saveScreenshot(page, 'private_chat_picture');
   });
-  it('titles a conversation opened by its address with no messages by the member, before and after a reload', async () => {
+  test('titles a conversation opened by its address with no messages by the member, before and after a reload', async () => {
     await seedLaterLaunch(app(), DEMO_TOKEN);
     const { page } = app();
     for (const load of [() => page.goto(appUrl() + EMPTY_CHAT_ADDRESS), () => page.reload()]) {
@@ -199,7 +199,7 @@ test.describe('private chat', () => {
     await saveScreenshot(page, 'private_chat_empty_titled');
   });
 
-  it('leaves no box under the input bar after the emoji panel and then the field, with no keyboard open', async () => {
+  test('leaves no box under the input bar after the emoji panel and then the field, with no keyboard open', async () => {
     const page = await openChat(app());
     const bottomBefore = await box(page, 'chat_bottom');
     await page.getByTestId('chat_bottom.emoji').tap();
@@ -220,7 +220,7 @@ test.describe('private chat', () => {
     ['a tall picture', 300, 900],
     ['a phone screenshot', 1170, 2532],
   ] as const) {
-    it(`fits ${what} (${width}x${height}) under the preview's app bar, whose 确定 still sends it`, async () => {
+    test(`fits ${what} (${width}x${height}) under the preview's app bar, whose 确定 still sends it`, async () => {
       const page = await openChat(app());
       await page.getByTestId('chat_bottom.add').tap();
       await chooseAlbumPicture(page, 'tall.png', [width, height], (_x, y) =>
