@@ -24,12 +24,8 @@ import { UserChatProvider } from '../provider/user_chat_provider';
 import { UserPrivateChatPageProvider } from '../provider/user_private_chat_page_provider';
 import { UserProvider } from '../provider/user_provider';
 import { User } from '../../../model/user';
-import {
-  PRIVATE_CHAT_LIST_PATH,
-  SEND_FAILED,
-  TARGET_USER_PATH,
-  UserPrivateChatPresenter,
-} from './user_private_chat_presenter';
+import { TARGET_USER_PATH } from './base_user_presenter';
+import { PRIVATE_CHAT_LIST_PATH, SEND_FAILED, UserPrivateChatPresenter } from './user_private_chat_presenter';
 
 declare const nodeFetch: typeof fetch;
 
