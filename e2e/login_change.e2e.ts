@@ -8,7 +8,6 @@ import { test } from './support/test';
 import type { Page, Route } from 'playwright-core';
 
 import { DEMO_TOKEN, DEMO_USER_ID, SECOND_TOKEN, SECOND_USER_ID } from './server/fixture';
-import { encodePng } from './server/png';
 import {
   appUrl,
   eventually,
@@ -21,12 +20,12 @@ import {
   withPhone,
   type AppPage,
 } from './support/browser';
+import { chatPage, chooseAlbumPicture } from './support/chat_page';
 
 const RESTORE_PATH = '/vozar/user/getLoginedInfo';
 const isRestore = (url: URL) => url.pathname === RESTORE_PATH;
 
 const isChatPicture = (url: URL) => url.pathname.includes('/cdn/app/chat/');
-const chatPage = (page: Page) => page.getByTestId('user_private_chat_page');
 
 const meTitle = (page: Page) => page.getByTestId('tab.user').getByTestId('tab.user.title');
 
@@ -50,6 +49,22 @@ async function logInFromMeTab(page: Page): Promise<void> {
   await page.getByText('微信登录', { exact: true }).tap();
   await page.getByText('登录成功', { exact: true }).waitFor();
   await page.getByTestId('login_page').waitFor({ state: 'detached' });
+}
+
+/** A second tab of the phone's context, past the splash; its page errors count as the phone's. */
+async function openOtherTab(app: AppPage): Promise<Page> {
+  const page = await app.context.newPage();
+  page.on('pageerror', (error) => app.errors.push(error.message));
+  await openHome(page);
+  return page;
+}
+
+/** Logs out through the "我的" tab's security page, with its confirmation. */
+async function logOutFromMeTab(page: Page): Promise<void> {
+  await page.getByTestId('user_page.menu.secure').tap();
+  await page.getByTestId('secure_edit.row_logout').tap();
+  await page.getByTestId('confirm_dialog.confirm').tap();
+  await page.getByText('登出成功', { exact: true }).waitFor();
 }
 
 async function assertMember(page: Page, id: number, name: string): Promise<void> {
@@ -109,20 +124,15 @@ test.describe('a change of member', () => {
   });
 
   test('two tabs follow each other: a logout logs the other tab out, a login there takes the new member', async () => {
-    const { context, page: first } = app;
+    const { page: first } = app;
     await seedLaterLaunch(app, SECOND_TOKEN);
     await openHome(first);
     await assertMember(first, SECOND_USER_ID, '周砚秋');
-    const second = await context.newPage();
-    second.on('pageerror', (error) => app.errors.push(error.message));
-    await openHome(second);
+    const second = await openOtherTab(app);
     await assertMember(second, SECOND_USER_ID, '周砚秋');
 
     // The first tab logs out: the second shows no member at once, without a request of its own.
-    await first.getByTestId('user_page.menu.secure').tap();
-    await first.getByTestId('secure_edit.row_logout').tap();
-    await first.getByTestId('confirm_dialog.confirm').tap();
-    await first.getByText('登出成功', { exact: true }).waitFor();
+    await logOutFromMeTab(first);
     await second.getByTestId('home.bottom_bar.avatar').waitFor({ state: 'detached' });
     await meTitle(second).getByText('周砚秋', { exact: true }).waitFor({ state: 'detached' });
     assert.equal(await storedUserId(second), null);
@@ -145,7 +155,7 @@ test.describe('a change of member', () => {
   });
 
   test('a chat picture whose upload ends after a logout and a login in another tab is not sent', async () => {
-    const { context, page: chat } = app;
+    const { page: chat } = app;
     await seedLaterLaunch(app, DEMO_TOKEN);
     // The storage service's answer to the picture's PUT is held until the login has changed.
     let release = () => {};
@@ -163,27 +173,16 @@ test.describe('a change of member', () => {
     await chatPage(chat).getByTestId('message_item.text').first().waitFor();
     await chat.getByTestId('splash').waitFor({ state: 'detached' });
     await chat.getByTestId('chat_bottom.add').tap();
-    const chooser = chat.waitForEvent('filechooser');
-    await chat.getByTestId('extra_widget.album').tap();
-    await (
-      await chooser
-    ).setFiles({
-      name: 'cigar.png',
-      mimeType: 'image/png',
-      buffer: encodePng(240, 160, (x) => (x < 120 ? [120, 80, 40] : [230, 220, 200])),
-    });
+    await chooseAlbumPicture(chat, 'cigar.png', [240, 160], (x) =>
+      x < 120 ? [120, 80, 40] : [230, 220, 200],
+    );
     await chat.getByTestId('image_view_page.confirm').tap();
     await putHeld;
 
     // Another tab logs out and logs in again: this tab follows, with a new login of its own.
-    const other = await context.newPage();
-    other.on('pageerror', (error) => app.errors.push(error.message));
-    await openHome(other);
+    const other = await openOtherTab(app);
     await assertMember(other, DEMO_USER_ID, '林知远');
-    await other.getByTestId('user_page.menu.secure').tap();
-    await other.getByTestId('secure_edit.row_logout').tap();
-    await other.getByTestId('confirm_dialog.confirm').tap();
-    await other.getByText('登出成功', { exact: true }).waitFor();
+    await logOutFromMeTab(other);
     await logInFromMeTab(other);
     await eventually('both tabs have a socket of the new login', socketConnections, (list) =>
       list.some((c) => c.userId === DEMO_USER_ID && c.sockets === 2),

@@ -7,7 +7,6 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { DEMO_TOKEN, DEMO_USER_ID, SECOND_USER_ID } from './server/fixture';
-import { encodePng } from './server/png';
 import { ANSWERS } from './server/websocket';
 import { test } from './support/test';
 import {
@@ -19,6 +18,7 @@ import {
   withPhone,
   type AppPage,
 } from './support/browser';
+import { chatPage, chooseAlbumPicture } from './support/chat_page';
 
 const THIRD_MEMBER = 3;
 /** A member the demo user has never written to. */
@@ -28,7 +28,6 @@ const EMPTY_CHAT_ADDRESS = `/user/userPrivateChatPage/${QUIET_MEMBER}`;
 const CHAT_ADDRESS = `/user/userPrivateChatPage/${SECOND_USER_ID}`;
 const HISTORY_PATH = '/vozar/privateChat/getPrivateChatList';
 
-const chatPage = (page: Page) => page.getByTestId('user_private_chat_page');
 const texts = (page: Page) => chatPage(page).getByTestId('message_item.text');
 const textRow = (page: Page, text: string) => texts(page).filter({ hasText: text });
 
@@ -159,15 +158,9 @@ test.describe('private chat', () => {
     await page.getByTestId('chat_bottom.add').tap();
     await page.getByTestId('extra_widget').waitFor();
     await saveScreenshot(page, 'private_chat_extra');
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByTestId('extra_widget.album').tap();
-    await (
-      await chooser
-    ).setFiles({
-      name: 'cigar.png',
-      mimeType: 'image/png',
-      buffer: encodePng(240, 160, (x) => (x < 120 ? [120, 80, 40] : [230, 220, 200])),
-    });
+    await chooseAlbumPicture(page, 'cigar.png', [240, 160], (x) =>
+      x < 120 ? [120, 80, 40] : [230, 220, 200],
+    );
     await page.getByText('发送图片', { exact: true }).waitFor();
     await saveScreenshot(page, 'private_chat_preview');
     await page.getByTestId('image_view_page.confirm').tap();
@@ -230,15 +223,9 @@ test.describe('private chat', () => {
     test(`fits ${what} (${width}x${height}) under the preview's app bar, whose 确定 still sends it`, async () => {
       const page = await openChat(app());
       await page.getByTestId('chat_bottom.add').tap();
-      const chooser = page.waitForEvent('filechooser');
-      await page.getByTestId('extra_widget.album').tap();
-      await (
-        await chooser
-      ).setFiles({
-        name: 'tall.png',
-        mimeType: 'image/png',
-        buffer: encodePng(width, height, (_x, y) => (y < height / 2 ? [120, 80, 40] : [230, 220, 200])),
-      });
+      await chooseAlbumPicture(page, 'tall.png', [width, height], (_x, y) =>
+        y < height / 2 ? [120, 80, 40] : [230, 220, 200],
+      );
       const preview = page.getByTestId('image_view_page');
       await preview.getByTestId('image_view_page.picture.image').waitFor();
       const bar = await preview.getByTestId('app_bar').boundingBox();

@@ -103,3 +103,39 @@ export function selectedText(control: { props: { accessibilityState?: { selected
   const selected = control.props.accessibilityState?.selected;
   return selected === true ? 'selected' : selected === false ? 'not selected' : 'no selected state';
 }
+
+/** The star, follow and block tiles of the action sheets: what each sends and shows. */
+const SHEET_TOGGLES = {
+  star: {
+    path: '/star/star',
+    yes: { isStar: true },
+    yesToast: '收藏成功',
+    before: '收藏',
+    after: '取消收藏',
+  },
+  follow: {
+    path: '/follow/userFollow',
+    yes: { isFollow: true },
+    yesToast: '关注成功',
+    before: '关注',
+    after: '取消关注',
+  },
+  block: {
+    path: '/block/userBlock',
+    yes: { isBlock: true },
+    yesToast: '拉黑成功',
+    before: '拉黑',
+    after: '取消拉黑',
+  },
+} as const;
+
+/** The toggle of a sheet's star, follow or block tile (`<sheet>.<kind>`), opened by `opener`. */
+export function sheetToggle(
+  name: string,
+  opener: string,
+  sheet: string,
+  kind: keyof typeof SHEET_TOGGLES,
+): Toggle & { name: string } {
+  const tile = `${sheet}.${kind}`;
+  return { name, ...SHEET_TOGGLES[kind], tap: sheetTap(opener, tile), shown: sheetLabel(opener, tile) };
+}

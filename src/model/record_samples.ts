@@ -125,6 +125,11 @@ export function sampleShareJson(id: number): Sample {
   };
 }
 
+/** A cigar brand listed under its Chinese name (which sets its letter in the brand list). */
+export function sampleBrandJson(id: number, brandNameZh: string): Sample {
+  return { id, brandName: `Brand ${id}`, desc: '', pic: '', brandNameZh, descZh: '' };
+}
+
 export function sampleNewsJson(id: number): Sample {
   return {
     id,

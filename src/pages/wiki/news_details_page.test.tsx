@@ -11,6 +11,7 @@ import {
   sheetLabel,
   selectedText,
   sheetTap,
+  sheetToggle,
   type Toggle,
 } from '../../../jest/toggle_check';
 import type { JsonObject } from '../../model/json';
@@ -72,14 +73,7 @@ async function commentLike(): Promise<string> {
 
 const toggles: (Toggle & { name: string; fields: Record<string, string> })[] = [
   {
-    name: 'the star of the more sheet',
-    path: '/star/star',
-    yes: { isStar: true },
-    yesToast: '收藏成功',
-    tap: sheetTap('news_details.more', 'news_more_sheet.star'),
-    shown: sheetLabel('news_details.more', 'news_more_sheet.star'),
-    before: '收藏',
-    after: '取消收藏',
+    ...sheetToggle('the star of the more sheet', 'news_details.more', 'news_more_sheet', 'star'),
     fields: { relatedId: String(NEWS_ID), type: '2' },
   },
   {

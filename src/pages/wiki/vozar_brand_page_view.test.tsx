@@ -5,6 +5,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { openAppOn, settle, stackPaths, withLocalServer } from '../../../jest/app_harness';
+import { sampleBrandJson } from '../../model/record_samples';
 import { Routers } from '../../routers/routers';
 import { ExpiredLoginHook } from '../../utils/request/expired_login_hook';
 import { envelope } from '../../utils/request/test_server';
@@ -16,21 +17,13 @@ const BRANDS = '/test/brands';
 
 /** Two brands under A, one under B, three under G, one under M, and one under "#". */
 const NAMES = ['阿图罗', '安娜', '波利瓦', '高希霸', '古巴之光', '光辉', '蒙特', '1844'];
-const brandJson = (id: number, brandNameZh: string) => ({
-  id,
-  brandName: `Brand ${id}`,
-  desc: '',
-  pic: '',
-  brandNameZh,
-  descZh: '',
-});
 
 const localServer = withLocalServer();
 
 beforeEach(async () => {
   ExpiredLoginHook.set(() => {});
   localServer().answer(() => ({
-    body: envelope(200, '成功', { list: NAMES.map((name, i) => brandJson(i + 1, name)) }),
+    body: envelope(200, '成功', { list: NAMES.map((name, i) => sampleBrandJson(i + 1, name)) }),
   }));
   await openAppOn(BASE, () => {
     Routers.router.define(BRANDS, () => <VozarBrandPageView selectFlag={false} />);

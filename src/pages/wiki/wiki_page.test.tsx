@@ -4,7 +4,7 @@
 // first page with its retry.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { openAppOn, withLocalServer } from '../../../jest/app_harness';
+import { openAppOn, settle, withLocalServer } from '../../../jest/app_harness';
 import { sampleNewsJson } from '../../model/record_samples';
 import { Routers } from '../../routers/routers';
 import { ExpiredLoginHook } from '../../utils/request/expired_login_hook';
@@ -32,11 +32,6 @@ function pageOf(title: string, page: number): string {
   const first = page === 1 ? (FIRST_ID[title] ?? 900) : 0;
   const list = first === 0 ? [] : Array.from({ length: 5 }, (_, i) => sampleNewsJson(first + i));
   return envelope(200, '成功', { list });
-}
-
-async function settle(condition: () => boolean): Promise<void> {
-  for (let i = 0; i < 300 && !condition(); i++) await act(() => new Promise((r) => setTimeout(r, 10)));
-  expect(condition()).toBe(true);
 }
 
 const shows = (id: number) => screen.queryByTestId(`news_row.${id}`) !== null;

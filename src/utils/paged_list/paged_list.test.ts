@@ -1,11 +1,12 @@
 // The paged-list machinery against a real HTTP server on 127.0.0.1, through the presenter base: page
 // numbers asked for, what the list state holds, the controller's reports, the toasts.
 import { waitFor, withLocalServer } from '../../../jest/app_harness';
+import { RecordingView } from '../../../jest/recording_view';
 import type { JsonObject } from '../../model/json';
 import { sampleShareJson } from '../../model/record_samples';
 import { Share } from '../../model/share';
 import { BasePagePresenter } from '../../mvp/base_page_presenter';
-import type { IMvpView, PageContext } from '../../mvp/mvps';
+import type { IMvpView } from '../../mvp/mvps';
 import type { Answer, Received } from '../request/test_server';
 import { envelope } from '../request/test_server';
 import { AppStateRegistry } from '../state/app_state';
@@ -13,17 +14,10 @@ import { ListProvider } from '../state/list_provider';
 import { PagedList, PAGE_LIMIT } from './paged_list';
 import { RefreshController } from './refresh_controller';
 
-class ListView implements IMvpView {
-  readonly toasts: string[] = [];
-  private readonly registry = new AppStateRegistry();
-  getContext(): PageContext {
-    return { appState: this.registry };
+class ListView extends RecordingView {
+  constructor() {
+    super(new AppStateRegistry());
   }
-  showToast(text: string): void {
-    this.toasts.push(text);
-  }
-  showProgress(): void {}
-  closeProgress(): void {}
 }
 
 /** How the server answers the next page request. */

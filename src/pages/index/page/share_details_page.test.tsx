@@ -8,8 +8,7 @@ import { openAppOn, settle, stackPaths, withLocalServer } from '../../../../jest
 import {
   HeldAnswers,
   checkToggleWaitsForServer,
-  sheetLabel,
-  sheetTap,
+  sheetToggle,
   type Toggle,
 } from '../../../../jest/toggle_check';
 import type { JsonObject } from '../../../model/json';
@@ -150,36 +149,9 @@ describe('the toggles of the share details page wait for the server', () => {
       before: 'plain 18',
       after: 'red 19',
     },
-    {
-      name: "the star of the card's sheet",
-      path: '/star/star',
-      yes: { isStar: true },
-      yesToast: '收藏成功',
-      tap: sheetTap('share_card.more', 'share_more_sheet.star'),
-      shown: sheetLabel('share_card.more', 'share_more_sheet.star'),
-      before: '收藏',
-      after: '取消收藏',
-    },
-    {
-      name: "the follow of the card's sheet",
-      path: '/follow/userFollow',
-      yes: { isFollow: true },
-      yesToast: '关注成功',
-      tap: sheetTap('share_card.more', 'share_more_sheet.follow'),
-      shown: sheetLabel('share_card.more', 'share_more_sheet.follow'),
-      before: '关注',
-      after: '取消关注',
-    },
-    {
-      name: "the block of the card's sheet",
-      path: '/block/userBlock',
-      yes: { isBlock: true },
-      yesToast: '拉黑成功',
-      tap: sheetTap('share_card.more', 'share_more_sheet.block'),
-      shown: sheetLabel('share_card.more', 'share_more_sheet.block'),
-      before: '拉黑',
-      after: '取消拉黑',
-    },
+    sheetToggle("the star of the card's sheet", 'share_card.more', 'share_more_sheet', 'star'),
+    sheetToggle("the follow of the card's sheet", 'share_card.more', 'share_more_sheet', 'follow'),
+    sheetToggle("the block of the card's sheet", 'share_card.more', 'share_more_sheet', 'block'),
   ];
 
   it.each(toggles)('$name', async (toggle) => {

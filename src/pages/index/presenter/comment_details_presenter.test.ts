@@ -1,7 +1,8 @@
 // The comment details presenter against a real HTTP server on 127.0.0.1: the reply pages, the three
 // ways a new reply shows, the updates of the opening page by the comment's type (a share's list and
 // the feed, a news item's or a cigar's page), deletion counts and the failed deletion.
-import { withLocalServer } from '../../../../jest/app_harness';
+import { waitFor, withLocalServer } from '../../../../jest/app_harness';
+import { RecordingView } from '../../../../jest/recording_view';
 import { Comment } from '../../../model/comment';
 import type { JsonObject } from '../../../model/json';
 import { News } from '../../../model/news';
@@ -15,7 +16,6 @@ import {
 import { Share } from '../../../model/share';
 import { User } from '../../../model/user';
 import { Vozar } from '../../../model/vozar';
-import type { PageContext } from '../../../mvp/mvps';
 import { RefreshController } from '../../../utils/paged_list/refresh_controller';
 import { ExpiredLoginHook } from '../../../utils/request/expired_login_hook';
 import { envelope, type Answer, type Received } from '../../../utils/request/test_server';
@@ -34,23 +34,16 @@ import { CommentDetailsPresenter } from './comment_details_presenter';
 const OBJECT_ID = 7;
 const COMMENT_ID = 5;
 
-class DetailsView implements CommentDetailsIMvpView {
-  readonly events: string[] = [];
+class DetailsView extends RecordingView implements CommentDetailsIMvpView {
   readonly refreshController = new RefreshController();
   readonly replyList = new ChildCommentListProvider();
   constructor(
-    private readonly registry: AppStateRegistry,
+    registry: AppStateRegistry,
     readonly comment: Comment,
     readonly opener: CommentThreadListProvider | null,
-  ) {}
-  getContext(): PageContext {
-    return { appState: this.registry };
+  ) {
+    super(registry);
   }
-  showToast(text: string): void {
-    this.events.push(`toast:${text}`);
-  }
-  showProgress(): void {}
-  closeProgress(): void {}
   scrollToEnd(): void {
     this.events.push('scrollToEnd');
   }
@@ -473,8 +466,3 @@ describe('likes', () => {
     expect([likes?.has(COMMENT_ID) ?? false, likes?.has(11) ?? false]).toEqual([liked, liked]);
   });
 });
-
-async function waitFor(condition: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !condition(); i++) await new Promise((r) => setTimeout(r, 5));
-  if (!condition()) throw new Error('condition not reached');
-}

@@ -2,12 +2,12 @@
 // ways a new comment shows, replies, deletion by the answer's `num`, empty pages, and which answers of
 // "/share/getShareInfo" mean the share is gone.
 import { waitFor, withLocalServer } from '../../../../jest/app_harness';
+import { RecordingView } from '../../../../jest/recording_view';
 import { Comment } from '../../../model/comment';
 import type { JsonObject } from '../../../model/json';
 import { emptySessionUserJson, sampleCommentJson, sampleShareJson } from '../../../model/record_samples';
 import { Share } from '../../../model/share';
 import { User } from '../../../model/user';
-import type { PageContext } from '../../../mvp/mvps';
 import { RefreshController } from '../../../utils/paged_list/refresh_controller';
 import { ExpiredLoginHook } from '../../../utils/request/expired_login_hook';
 import { envelope, type Answer, type Received } from '../../../utils/request/test_server';
@@ -20,23 +20,16 @@ import { SHARE_GONE, ShareDetailsPresenter } from './share_details_presenter';
 
 const SHARE_ID = 7;
 
-class DetailsView implements ShareDetailsIMvpView {
-  readonly events: string[] = [];
+class DetailsView extends RecordingView implements ShareDetailsIMvpView {
   readonly refreshController = new RefreshController();
   readonly commentList = new ShareCommentListProvider();
   readonly fresh = false;
   constructor(
-    private readonly registry: AppStateRegistry,
+    registry: AppStateRegistry,
     readonly share: Share,
-  ) {}
-  getContext(): PageContext {
-    return { appState: this.registry };
+  ) {
+    super(registry);
   }
-  showToast(text: string): void {
-    this.events.push(`toast:${text}`);
-  }
-  showProgress(): void {}
-  closeProgress(): void {}
   scrollToEnd(): void {
     this.events.push('scrollToEnd');
   }

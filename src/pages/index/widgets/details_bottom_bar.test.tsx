@@ -5,7 +5,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { openAppOn, stackPaths, toastShown, withLocalServer } from '../../../../jest/app_harness';
+import { openAppOn, settle, stackPaths, toastShown, withLocalServer } from '../../../../jest/app_harness';
 import { Comment } from '../../../model/comment';
 import type { JsonObject } from '../../../model/json';
 import {
@@ -99,11 +99,6 @@ function likeIcon(cell: string): { liked: boolean; tint: unknown } {
     liked: icon.props.source === liked,
     tint: style.find((part) => part?.tintColor !== undefined)?.tintColor,
   };
-}
-
-async function settle(condition: () => boolean): Promise<void> {
-  for (let i = 0; i < 300 && !condition(); i++) await act(() => new Promise((r) => setTimeout(r, 10)));
-  expect(condition()).toBe(true);
 }
 
 beforeEach(async () => {

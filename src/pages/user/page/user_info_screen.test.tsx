@@ -13,7 +13,7 @@ import {
   checkToggleWaitsForServer,
   sheetLabel,
   selectedText,
-  sheetTap,
+  sheetToggle,
   type Toggle,
 } from '../../../../jest/toggle_check';
 import type { JsonObject } from '../../../model/json';
@@ -180,26 +180,8 @@ describe('the follow and block labels', () => {
       before: '+ 关注 | 关注',
       after: '取消关注 | 取消关注',
     },
-    {
-      name: 'the follow of the more sheet',
-      path: '/follow/userFollow',
-      yes: { isFollow: true },
-      yesToast: '关注成功',
-      tap: sheetTap('user_info.more', 'user_more_sheet.follow'),
-      shown: sheetLabel('user_info.more', 'user_more_sheet.follow'),
-      before: '关注',
-      after: '取消关注',
-    },
-    {
-      name: 'the block of the more sheet',
-      path: '/block/userBlock',
-      yes: { isBlock: true },
-      yesToast: '拉黑成功',
-      tap: sheetTap('user_info.more', 'user_more_sheet.block'),
-      shown: sheetLabel('user_info.more', 'user_more_sheet.block'),
-      before: '拉黑',
-      after: '取消拉黑',
-    },
+    sheetToggle('the follow of the more sheet', 'user_info.more', 'user_more_sheet', 'follow'),
+    sheetToggle('the block of the more sheet', 'user_info.more', 'user_more_sheet', 'block'),
   ];
 
   test.each(toggles)('$name changes only after the server said yes', async (toggle) => {
@@ -330,16 +312,7 @@ describe("the toggles of a card in the profile's share list wait for the server"
       before: 'not selected 18',
       after: 'selected 19',
     },
-    {
-      name: 'the star of its sheet',
-      path: '/star/star',
-      yes: { isStar: true },
-      yesToast: '收藏成功',
-      tap: sheetTap('share_card.more', 'share_more_sheet.star'),
-      shown: sheetLabel('share_card.more', 'share_more_sheet.star'),
-      before: '收藏',
-      after: '取消收藏',
-    },
+    sheetToggle('the star of its sheet', 'share_card.more', 'share_more_sheet', 'star'),
   ];
 
   test.each(toggles)('$name', async (toggle) => {

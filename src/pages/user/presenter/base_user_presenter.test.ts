@@ -1,12 +1,13 @@
 // The shared user actions against a real HTTP server on 127.0.0.1, and the chat commands on a socket
 // that records its frames.
 import { withLocalServer } from '../../../../jest/app_harness';
+import { RecordingView } from '../../../../jest/recording_view';
 import { ChatSession } from '../../../model/chat_session';
 import { MessageType } from '../../../model/message_type';
 import type { JsonObject } from '../../../model/json';
 import { emptySessionUserJson } from '../../../model/record_samples';
 import { User } from '../../../model/user';
-import type { IMvpView, PageContext } from '../../../mvp/mvps';
+import type { IMvpView } from '../../../mvp/mvps';
 import { envelope } from '../../../utils/request/test_server';
 import { AppStateRegistry } from '../../../utils/state/app_state';
 import { ManualClock } from '../../../utils/websocket/socket_clock';
@@ -17,23 +18,12 @@ import { vozarPagekey } from '../../home/tab_page_states';
 import { BaseUserPresenter, DELETE_CHAT_FAILED, DELETE_COMMENT_FAILED } from './base_user_presenter';
 
 /** The page side as the presenter sees it, recording every call in order. */
-class RecordingView implements IMvpView {
-  readonly events: string[] = [];
-  constructor(private readonly registry: AppStateRegistry) {}
-  getContext(): PageContext {
-    return { appState: this.registry };
-  }
-  showToast(text: string): void {
-    this.events.push(`toast:${text}`);
-  }
-  showProgress(): void {
+class ActionView extends RecordingView {
+  override showProgress(): void {
     this.events.push('showProgress');
   }
-  closeProgress(): void {
+  override closeProgress(): void {
     this.events.push('closeProgress');
-  }
-  get toasts(): string[] {
-    return this.events.filter((e) => e.startsWith('toast:')).map((e) => e.slice('toast:'.length));
   }
 }
 
@@ -128,7 +118,7 @@ const ACTIONS: Action[] = [
 const localServer = withLocalServer();
 let registry: AppStateRegistry;
 let provider: UserProvider;
-let view: RecordingView;
+let view: ActionView;
 let presenter: BaseUserPresenter<IMvpView>;
 let notifications: number;
 
@@ -137,7 +127,7 @@ beforeEach(() => {
   provider = registry.get(UserProvider);
   provider.user = sessionUser();
   notifications = 0;
-  view = new RecordingView(registry);
+  view = new ActionView(registry);
   presenter = new BaseUserPresenter<IMvpView>();
   presenter.view = view;
   vozarPagekey.current = null;

@@ -3,10 +3,10 @@
 // closes; an answer without one still means the change is stored: the page stays with the values, says
 // so, and the logged-in user is read again.
 import { withLocalServer } from '../../../../jest/app_harness';
+import { RecordingView } from '../../../../jest/recording_view';
 import type { JsonObject } from '../../../model/json';
 import { emptySessionUserJson } from '../../../model/record_samples';
 import { User } from '../../../model/user';
-import type { PageContext } from '../../../mvp/mvps';
 import { Routers } from '../../../routers/routers';
 import { Log } from '../../../utils/log';
 import { ExpiredLoginHook } from '../../../utils/request/expired_login_hook';
@@ -17,17 +17,7 @@ import { SAVED_REREAD, UPDATED } from './update_info';
 import { UserInfoEditPresenter } from './user_info_edit_presenter';
 import { UseSecureEditPresenter } from './user_secure_edit_presenter';
 
-class SaveView {
-  readonly events: string[] = [];
-  constructor(private readonly registry: AppStateRegistry) {}
-  getContext(): PageContext {
-    return { appState: this.registry };
-  }
-  showToast(text: string): void {
-    this.events.push(`toast:${text}`);
-  }
-  showProgress(): void {}
-  closeProgress(): void {}
+class SaveView extends RecordingView {
   onSaved(): void {
     this.events.push('closed');
   }

@@ -6,10 +6,10 @@ import { tmpdir } from 'os';
 import path from 'path';
 
 import { withLocalServer } from '../../../../jest/app_harness';
+import { RecordingView } from '../../../../jest/recording_view';
 import type { JsonObject } from '../../../model/json';
 import { emptySessionUserJson } from '../../../model/record_samples';
 import { User } from '../../../model/user';
-import type { PageContext } from '../../../mvp/mvps';
 import { Log } from '../../../utils/log';
 import { ExpiredLoginHook } from '../../../utils/request/expired_login_hook';
 import { envelope, type Answer } from '../../../utils/request/test_server';
@@ -26,17 +26,7 @@ jest.mock('../../../utils/request/file_part', () => ({
   },
 }));
 
-class EditView implements UserInfoEditIMvpView {
-  readonly events: string[] = [];
-  constructor(private readonly registry: AppStateRegistry) {}
-  getContext(): PageContext {
-    return { appState: this.registry };
-  }
-  showToast(text: string): void {
-    this.events.push(`toast:${text}`);
-  }
-  showProgress(): void {}
-  closeProgress(): void {}
+class EditView extends RecordingView implements UserInfoEditIMvpView {
   onSaved(): void {
     this.events.push('saved');
   }

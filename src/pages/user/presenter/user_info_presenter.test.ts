@@ -2,6 +2,7 @@
 // the cigar tab loads once, a like's count comes only from a success, deletion only on success with
 // the overlays closed in every case, and two stacked profiles keep their own shares.
 import { withLocalServer } from '../../../../jest/app_harness';
+import { RecordingView } from '../../../../jest/recording_view';
 import type { JsonObject } from '../../../model/json';
 import {
   emptySessionUserJson,
@@ -11,7 +12,6 @@ import {
 } from '../../../model/record_samples';
 import { Share } from '../../../model/share';
 import { User } from '../../../model/user';
-import type { PageContext } from '../../../mvp/mvps';
 import { RefreshController } from '../../../utils/paged_list/refresh_controller';
 import { ExpiredLoginHook } from '../../../utils/request/expired_login_hook';
 import { envelope, type Answer, type Received } from '../../../utils/request/test_server';
@@ -24,23 +24,16 @@ import { UserInfoPresenter } from './user_info_presenter';
 
 const VIEWER_ID = 1;
 
-class ProfileView implements UserInfoIMvpView {
-  readonly toasts: string[] = [];
+class ProfileView extends RecordingView implements UserInfoIMvpView {
   readonly userInfoProvider = new UserInfoProvider();
   readonly shareRefreshController = new RefreshController();
   readonly starRefreshController = new RefreshController();
   constructor(
-    private readonly registry: AppStateRegistry,
+    registry: AppStateRegistry,
     readonly userId: number,
-  ) {}
-  getContext(): PageContext {
-    return { appState: this.registry };
+  ) {
+    super(registry);
   }
-  showToast(text: string): void {
-    this.toasts.push(text);
-  }
-  showProgress(): void {}
-  closeProgress(): void {}
   showUserMoreSheet(): void {}
 }
 

@@ -1,15 +1,14 @@
 // The profile page's presenter: the member once per page, then the member's shares; the member's
 // my-cigars list on the first visit of its tab. A profile the server refuses (a hidden one) asks for
 // no list at all. Both lists run on the app's paged-list machinery.
-import { optObject } from '../../../model/json';
 import { Share } from '../../../model/share';
 import { Stars } from '../../../model/stars';
-import { User } from '../../../model/user';
 import { Log, describeError } from '../../../utils/log';
 import { PagedList } from '../../../utils/paged_list/paged_list';
 import type { BaseEntity } from '../../../utils/request/base_entity';
 import { BaseUserSharePresenter, toggledCount } from '../../index/presenter/base_user_share_presenter';
 import type { UserInfoIMvpView } from '../iview/user_info_iview';
+import { TARGET_USER_PATH, targetUserOf } from './base_user_presenter';
 
 /** Star type and list index of the member's my-cigars list. */
 const STAR_TYPE_VOZAR = 3;
@@ -71,18 +70,16 @@ export class UserInfoPresenter extends BaseUserSharePresenter<UserInfoIMvpView> 
   /** Yields the answer; none after a transport failure. */
   getTargetUserInfo(userId: number): Promise<BaseEntity | null> {
     return this.requestNetwork(
-      '/user/getTargetUserInfo',
+      TARGET_USER_PATH,
       { targetUserId: userId },
       {
         isShow: true,
         onSuccess: (entity) => {
           // A malformed member leaves the header at its defaults.
           try {
-            const json = entity.data === undefined ? undefined : optObject(entity.data, 'targetUser');
-            if (json === undefined) throw new Error('answer without targetUser');
-            this.view.userInfoProvider.updateUser(User.fromJson(json));
+            this.view.userInfoProvider.updateUser(targetUserOf(entity));
           } catch (error) {
-            Log.e(`/user/getTargetUserInfo: ${describeError(error)}`);
+            Log.e(`${TARGET_USER_PATH}: ${describeError(error)}`);
           }
         },
       },

@@ -5,9 +5,9 @@
 // a real storage server (picture uploads) and a socket that records its frames or is not there at
 // all (sending).
 import { withLocalServer, waitFor } from '../../../../jest/app_harness';
+import { RecordingView } from '../../../../jest/recording_view';
 import { ChatMessage } from '../../../model/chat_message';
 import { ChatSession } from '../../../model/chat_session';
-import type { IMvpView, PageContext } from '../../../mvp/mvps';
 import { AppConfig } from '../../../config';
 import { CosUtil } from '../../../utils/cos/cos_util';
 import { openFile } from '../../../utils/cos/lib/cos_transport.web';
@@ -24,27 +24,10 @@ import { UserChatProvider } from '../provider/user_chat_provider';
 import { UserPrivateChatPageProvider } from '../provider/user_private_chat_page_provider';
 import { UserProvider } from '../provider/user_provider';
 import { User } from '../../../model/user';
-import {
-  PRIVATE_CHAT_LIST_PATH,
-  SEND_FAILED,
-  TARGET_USER_PATH,
-  UserPrivateChatPresenter,
-} from './user_private_chat_presenter';
+import { TARGET_USER_PATH } from './base_user_presenter';
+import { PRIVATE_CHAT_LIST_PATH, SEND_FAILED, UserPrivateChatPresenter } from './user_private_chat_presenter';
 
 declare const nodeFetch: typeof fetch;
-
-class RecordingView implements IMvpView {
-  readonly toasts: string[] = [];
-  constructor(private readonly registry: AppStateRegistry) {}
-  getContext(): PageContext {
-    return { appState: this.registry };
-  }
-  showToast(text: string): void {
-    this.toasts.push(text);
-  }
-  showProgress(): void {}
-  closeProgress(): void {}
-}
 
 const CHAT_KEY = '1_2';
 

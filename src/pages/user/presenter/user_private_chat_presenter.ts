@@ -1,7 +1,7 @@
 // The private chat page's presenter: older messages page by page, and sending a text or a picture.
 // A message that cannot leave is never dropped silently: the caller keeps it and the user is told.
 import { ChatMessage } from '../../../model/chat_message';
-import { JsonDecodeError, isJsonObject, optObject } from '../../../model/json';
+import { JsonDecodeError, isJsonObject } from '../../../model/json';
 import { MessageType } from '../../../model/message_type';
 import { User } from '../../../model/user';
 import { CosUtil, pictureAddressOf, type PictureFile } from '../../../utils/cos/cos_util';
@@ -11,10 +11,9 @@ import type { UserPrivateChatIMvpView } from '../iview/user_private_chat_iview';
 import { UserChatProvider } from '../provider/user_chat_provider';
 import { UserPrivateChatPageProvider } from '../provider/user_private_chat_page_provider';
 import { UserProvider } from '../provider/user_provider';
-import { BaseUserPresenter } from './base_user_presenter';
+import { BaseUserPresenter, TARGET_USER_PATH, targetUserOf } from './base_user_presenter';
 
 export const PRIVATE_CHAT_LIST_PATH = '/privateChat/getPrivateChatList';
-export const TARGET_USER_PATH = '/user/getTargetUserInfo';
 export const HISTORY_PAGE_SIZE = 20;
 export const SEND_FAILED = '消息未发出，请检查网络后重试';
 
@@ -90,9 +89,7 @@ export class UserPrivateChatPresenter extends BaseUserPresenter<UserPrivateChatI
         isShow: false,
         onSuccess: (entity) => {
           try {
-            const json = entity.data === undefined ? undefined : optObject(entity.data, 'targetUser');
-            if (json === undefined) throw new JsonDecodeError('targetUser: absent');
-            const user = User.fromJson(json);
+            const user = targetUserOf(entity);
             if (user.id === userId) member = user;
           } catch (error) {
             Log.d(`chat member: ${(error as Error).message}`);

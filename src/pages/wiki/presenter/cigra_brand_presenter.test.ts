@@ -2,6 +2,8 @@
 // requests the response cache answers (by country, never with a search title), the A-Z order of the
 // answer, and a brand's cigars in one uncached request.
 import { withLocalServer } from '../../../../jest/app_harness';
+import type { JsonObject } from '../../../model/json';
+import { sampleBrandJson } from '../../../model/record_samples';
 import type { PageContext } from '../../../mvp/mvps';
 import { VozarBrand } from '../../../model/vozar_brand';
 import { ExpiredLoginHook } from '../../../utils/request/expired_login_hook';
@@ -14,14 +16,6 @@ import { VozarBrandProvider } from '../provider/vozar_brand_provider';
 import { VozarBrandDetailsPresenter } from './cigra_brand_details_presenter';
 import { VozarBrandPresenter, brandCacheSubKey } from './cigra_brand_presenter';
 
-const brandJson = (id: number, brandNameZh: string) => ({
-  id,
-  brandName: `Brand ${id}`,
-  desc: '',
-  pic: '',
-  brandNameZh,
-  descZh: '',
-});
 const cigarJson = (id: number) => ({ id, createdTime: '2025-11-20T12:00:00.000Z', title: `雪茄 ${id}` });
 
 const localServer = withLocalServer();
@@ -44,10 +38,10 @@ beforeEach(() => {
     const country = received.fields.brandCountry ?? '0';
     const list = received.path.endsWith('/vozar/getVozarBrandList')
       ? [
-          brandJson(1, '1844'),
-          brandJson(2, '帕特加斯'),
-          brandJson(3, `茄王${country}`),
-          brandJson(4, '高希霸'),
+          sampleBrandJson(1, '1844'),
+          sampleBrandJson(2, '帕特加斯'),
+          sampleBrandJson(3, `茄王${country}`),
+          sampleBrandJson(4, '高希霸'),
         ]
       : Array.from({ length: 30 }, (_, i) => cigarJson(i + 1));
     return { body: envelope(200, '成功', { list }) };
@@ -115,7 +109,7 @@ describe('VozarBrandDetailsPresenter', () => {
   it("loads all the brand's cigars in one uncached request", async () => {
     const cigars = new VozarBrandDetailsPageProvider();
     const presenter = new VozarBrandDetailsPresenter();
-    const brand = VozarBrand.fromJson(brandJson(7, '高希霸'));
+    const brand = VozarBrand.fromJson(sampleBrandJson(7, '高希霸') as JsonObject);
     presenter.view = view<Pick<VozarBrandDetailsIMvpView, 'brand' | 'cigars'>>({ brand, cigars });
     await presenter.getAllVozarListData(7);
     await presenter.getAllVozarListData(7);
