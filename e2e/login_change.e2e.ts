@@ -1,7 +1,8 @@
 // One member's session never reaches another's: a session restore answered after another member has
 // logged in is dropped; two tabs of one browser follow each other's logout and login at once (the
-// stored login, the badge and the "我的" tab are always the same member's); a chat picture whose
-// upload ends after the login changed is never sent.
+// stored login, the badge and the "我的" tab are always the same member's, and a tab whose session
+// ends leaves its member's pages for the home screen); a chat picture whose upload ends after the
+// login changed is never sent.
 import assert from 'node:assert/strict';
 import { test } from './support/test';
 
@@ -12,6 +13,7 @@ import {
   appUrl,
   eventually,
   localStorageItem,
+  requestsSeen,
   saveScreenshot,
   seedLaterLaunch,
   socketConnections,
@@ -179,14 +181,28 @@ test.describe('a change of member', () => {
     await chat.getByTestId('image_view_page.confirm').tap();
     await putHeld;
 
-    // Another tab logs out and logs in again: this tab follows, with a new login of its own.
+    // Another tab logs out: this tab's session ends with its chat page, the home screen alone shows.
     const other = await openOtherTab(app);
     await assertMember(other, DEMO_USER_ID, '林知远');
     await logOutFromMeTab(other);
+    await chatPage(chat).waitFor({ state: 'detached' });
+    await chat.getByTestId('home').waitFor();
+    await chat.getByTestId('home.bottom_bar.avatar').waitFor({ state: 'detached' });
+    assert.equal(await chat.getByTestId('login_page').count(), 0);
+    // It logs in again: this tab takes the new login, with a socket of its own.
     await logInFromMeTab(other);
-    await eventually('both tabs have a socket of the new login', socketConnections, (list) =>
-      list.some((c) => c.userId === DEMO_USER_ID && c.sockets === 2),
+    await assertMember(chat, DEMO_USER_ID, '林知远');
+    assert.equal(await localStorageItem(chat, TOKEN_KEY), await localStorageItem(other, TOKEN_KEY));
+    await eventually(
+      'both tabs have a socket of the new login',
+      socketConnections,
+      (list) => list.length === 1 && list[0].userId === DEMO_USER_ID && list[0].sockets === 2,
     );
+    // The conversation opened again, as the new login, from the message centre.
+    await chat.getByTestId('home.bottom_bar.tab_0').tap();
+    await chat.getByTestId('tab.index.badge').tap();
+    await chat.getByTestId('message_center_page').last().getByTestId(`session_row.${SECOND_USER_ID}`).tap();
+    await chatPage(chat).getByTestId('message_item.text').first().waitFor();
     const pictures = chatPage(chat).getByTestId('message_item.picture');
     const before = await pictures.count();
 
@@ -196,13 +212,23 @@ test.describe('a change of member', () => {
     });
     release();
     await stored;
-    // A text sent afterwards comes back after anything sent before it on the same socket.
+    // A text sent afterwards comes back after anything sent before it on the same socket (the server
+    // pushes a message back to every socket of its sender).
     await chat.getByTestId('chat_bottom.field').fill('改天再约');
     await chat.getByTestId('chat_bottom.send').tap();
     await chatPage(chat).getByTestId('message_item.text').filter({ hasText: '改天再约' }).waitFor();
     assert.equal(await pictures.count(), before);
-    assert.equal(await chat.getByText('消息未发出，请检查网络后重试', { exact: true }).count(), 0);
-    assert.equal(await chat.getByText('图片上传失败，请重试', { exact: true }).count(), 0);
+    for (const page of [chat, other]) {
+      for (const told of ['消息未发出，请检查网络后重试', '图片上传失败，请重试', '请先登录']) {
+        assert.equal(await page.getByText(told, { exact: true }).count(), 0, told);
+      }
+    }
+    // No page was left to ask anything without a login (an answer 401 opens the login page).
+    assert.deepEqual(
+      (await requestsSeen()).filter((seen) => seen.code === 401),
+      [],
+    );
+    assert.equal(await chat.getByTestId('login_page').count(), 0);
     await saveScreenshot(chat, 'login-change-picture-dropped');
     assert.deepEqual(app.errors, []);
   });

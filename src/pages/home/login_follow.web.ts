@@ -2,6 +2,11 @@
 // another tab logs out, this one ends its session too, through the one way out; when another tab logs
 // in, this one leaves its member's state and restores the new member's session from the server, so
 // the badge, the "我的" tab, the chats and the socket are never a member the store no longer holds.
+// A session that ends here takes its member's pages with it, as a logout in this tab does: the home
+// screen alone on the stack (a chat left open would otherwise stay usable as nobody, or as the old
+// member, and its requests made without a login would open a login page over it).
+import { AppLinks } from '../../routers/app_links';
+import { Routers } from '../../routers/routers';
 import { endSession } from '../../utils/end_session';
 import { Log, describeError } from '../../utils/log';
 import { appState, type AppStateRegistry } from '../../utils/state/app_state';
@@ -25,11 +30,13 @@ async function followChange(registry: AppStateRegistry): Promise<void> {
   if (stored === held) return;
   if (stored === undefined) {
     endSession(registry);
-    return;
+  } else {
+    // The store already holds the new login: it stays.
+    endSession(registry, { keepStoredLogin: true });
   }
-  // The store already holds the new login: it stays.
-  endSession(registry, { keepStoredLogin: true });
-  await restoreSession(registry);
+  // The splash, still up, opens the home screen itself (with the link the app was opened with).
+  if (held !== undefined && !AppLinks.starting) void Routers.push(Routers.home, { clearStack: true });
+  if (stored !== undefined) await restoreSession(registry);
 }
 
 /** Listens, once per run, for another tab changing the stored login. */
