@@ -34,6 +34,9 @@ for (const file of DATE_TESTS) {
 }
 
 module.exports = {
+  // Half the cores, as the browser tests take: two runs on one machine, or Jest beside other work,
+  // stay within the machine instead of starving each other's tests past their time limits.
+  maxWorkers: '50%',
   projects: [
     { ...common, displayName: 'UTC', testEnvironmentOptions: { timeZone: 'UTC' } },
     {
