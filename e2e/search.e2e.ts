@@ -79,6 +79,8 @@ test.describe('search', () => {
     await progressClosed(page);
     await search.getByTestId('brand_list.brand.2').tap();
     const details = page.getByTestId('vozar_row.2').first();
+    await details.waitFor();
+    await progressClosed(page);
     await details.tap();
     await composer
       .getByTestId('post_page.vozar_title')
