@@ -55,7 +55,7 @@ async function openCigar(page: Page, brandId: number, vozarId: number): Promise<
   await list.getByTestId(`brand_list.brand.${brandId}`).tap();
   const details = top(page, 'brand_details_page');
   await details.getByText('品牌系列', { exact: true }).waitFor();
-  await details.getByTestId(`vozar_row.${vozarId}`).waitFor();
+  await details.locator('[data-testid^="vozar_row."]').first().waitFor();
   await progressClosed(page);
   await details.getByTestId(`vozar_row.${vozarId}`).tap();
   const cigar = top(page, 'vozar_details_page');
