@@ -6,7 +6,7 @@ import { test } from './support/test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { answerNextWith, listSettled, saveScreenshot, withPhone } from './support/browser';
+import { answerNextWith, listSettled, progressClosed, saveScreenshot, withPhone } from './support/browser';
 import { card, count, openDetails, openFeedAs, serverShare, tapInPlace, write } from './support/share_pages';
 
 const phone = withPhone();
@@ -104,7 +104,7 @@ test.describe('comment details', () => {
     await answerNextWith('/comments/deleteComment', 500);
     await deleteRow(page, top.getByTestId('comment_row.101'));
     await page.getByText(/^删除评论失败:/).waitFor();
-    await page.getByTestId('progress_dialog.route').waitFor({ state: 'detached' });
+    await progressClosed(page);
     assert.equal(await page.getByTestId('comment_details_page').count(), 1);
     assert.equal(await replyCount(top), '1 条回复');
   });

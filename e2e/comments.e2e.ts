@@ -5,7 +5,14 @@ import assert from 'node:assert/strict';
 import { test } from './support/test';
 
 import { LONG_THREAD_SHARE_ID } from './server/fixture';
-import { answerNextWith, listSettled, requestsSeen, saveScreenshot, withPhone } from './support/browser';
+import {
+  answerNextWith,
+  listSettled,
+  progressClosed,
+  requestsSeen,
+  saveScreenshot,
+  withPhone,
+} from './support/browser';
 import {
   card,
   count,
@@ -143,6 +150,7 @@ test.describe('share details', () => {
     const author = page.getByTestId('user_info_page');
     await author.getByTestId('share_card.55').waitFor();
     await listSettled(author, 'user_info.shares');
+    await progressClosed(page);
     const b = await openDetails(page, 55, author);
     await b.locator('[data-testid^="comment_row."]').first().waitFor();
     assert.equal(await b.getByTestId('comment_row.101').count(), 0);

@@ -13,6 +13,7 @@ import {
   eventually,
   localStorageItem,
   openHomeLoggedIn,
+  progressClosed,
   saveScreenshot,
   USER_KEY,
   withPhone,
@@ -138,7 +139,7 @@ test.describe('the me tab and favourites', () => {
     await stars.getByTestId('share_card.44').waitFor();
     const stale = stars.getByTestId(`stars.stale.1-1-${GONE_SHARE_ID}`);
     await stale.getByText('收藏数据不存在,相关数据已被删除', { exact: true }).waitFor();
-    await page.getByTestId('progress_dialog.route').waitFor({ state: 'detached' });
+    await progressClosed(page);
     assert.equal(new URL(page.url()).pathname, '/user/userStarsPage');
     await saveScreenshot(page, 'favourites');
 
@@ -156,7 +157,7 @@ test.describe('the me tab and favourites', () => {
     await stars.getByText('新闻', { exact: true }).tap();
     await stars.getByTestId('news_row.1').waitFor();
     await stars.getByText('收藏数据不存在,相关数据已被删除', { exact: true }).first().waitFor();
-    await page.getByTestId('progress_dialog.route').waitFor({ state: 'detached' });
+    await progressClosed(page);
     await eventually(
       'the news tab scrolled in',
       async () => (await stars.getByTestId('stars.page_1').boundingBox())?.x,

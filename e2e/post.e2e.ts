@@ -7,7 +7,14 @@ import type { Page } from 'playwright-core';
 import { DEMO_TOKEN, DEMO_USER_ID } from './server/fixture';
 import { encodePng } from './server/png';
 import { test } from './support/test';
-import { appUrl, saveScreenshot, seedLaterLaunch, withPhone, type AppPage } from './support/browser';
+import {
+  appUrl,
+  saveScreenshot,
+  seedLaterLaunch,
+  throttleCpu,
+  withPhone,
+  type AppPage,
+} from './support/browser';
 
 type StateShare = { id: number; content: string; pics: string[]; user: { id: number } | null };
 
@@ -121,6 +128,30 @@ test.describe('the post composer', () => {
     await page.getByText('确认', { exact: true }).tap();
     await page.getByTestId('post_page').waitFor({ state: 'detached' });
     await page.getByTestId('home').waitFor();
+    assert.deepEqual(app.errors, []);
+  });
+
+  test('on a slow phone shows the related-cigar row in its place from the start, so the first tap opens the search', async () => {
+    const app = phone();
+    await throttleCpu(app.page, 6);
+    // Notes whether the row was ever on the page without the picture grid above it (the grid coming
+    // later pushes the row down under the finger).
+    await app.context.addInitScript({
+      content: `
+        window.__rowWithoutGrid = false;
+        new MutationObserver(() => {
+          if (document.querySelector('[data-testid="post_page.vozar_row"]') !== null &&
+              document.querySelector('[data-testid="drag_sort"]') === null)
+            window.__rowWithoutGrid = true;
+        }).observe(document, { childList: true, subtree: true });`,
+    });
+    const page = await openComposer(app);
+    await page.getByTestId('post_page.vozar_row').tap();
+    await page.getByTestId('search_page').waitFor();
+    assert.equal(
+      await page.evaluate(() => (window as unknown as { __rowWithoutGrid: boolean }).__rowWithoutGrid),
+      false,
+    );
     assert.deepEqual(app.errors, []);
   });
 });

@@ -13,6 +13,7 @@ import {
   appUrl,
   eventually,
   requestsSeen,
+  progressClosed,
   saveScreenshot,
   seedLaterLaunch,
   withPhone,
@@ -80,6 +81,7 @@ test.describe('a member profile', () => {
       .filter({ visible: true })
       .getByText('赵一鸣', { exact: true })
       .waitFor();
+    await progressClosed(page);
     assert.equal(await top.getByTestId('user_info.posts').filter({ visible: true }).innerText(), '动态 8');
     assert.equal(await top.getByTestId('user_info.follows').filter({ visible: true }).innerText(), '关注  0');
     assert.equal(await top.getByTestId('user_info.fans').filter({ visible: true }).innerText(), '粉丝 56');

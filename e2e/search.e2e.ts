@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_TOKEN } from './server/fixture';
 import { test } from './support/test';
-import { openHomeLoggedIn, requestsSeen, saveScreenshot, withPhone } from './support/browser';
+import { openHomeLoggedIn, progressClosed, requestsSeen, saveScreenshot, withPhone } from './support/browser';
 
 const phone = withPhone();
 
@@ -23,6 +23,7 @@ test.describe('search', () => {
     await page.getByTestId('index_page.search').tap();
     const search = page.getByTestId('search_page').last();
     await search.getByTestId('brand_list.brand.1').waitFor();
+    await progressClosed(page);
     await search.getByTestId('search.tabs.2').tap();
     await search.getByText('请在上方输入搜索').waitFor();
     const field = search.getByTestId('search_text_field');
@@ -43,6 +44,7 @@ test.describe('search', () => {
     await page.getByTestId('index_page.search').tap();
     const search = page.getByTestId('search_page').last();
     await search.getByTestId('brand_list.brand.1').waitFor();
+    await progressClosed(page);
     const brandRequests = async () =>
       (await requestsSeen()).filter((seen) => seen.path === '/vozar/vozar/getVozarBrandList').length;
     const before = await brandRequests();
@@ -73,8 +75,12 @@ test.describe('search', () => {
     await composer.getByTestId('post_page.vozar_row').tap();
     const search = page.getByTestId('search_page').last();
     assert.equal(await search.getByTestId('search.tabs.2').count(), 0);
+    await search.getByTestId('brand_list.brand.2').waitFor();
+    await progressClosed(page);
     await search.getByTestId('brand_list.brand.2').tap();
     const details = page.getByTestId('vozar_row.2').first();
+    await details.waitFor();
+    await progressClosed(page);
     await details.tap();
     await composer
       .getByTestId('post_page.vozar_title')
@@ -91,6 +97,8 @@ test.describe('search', () => {
     const composer = page.getByTestId('post_page');
     await composer.getByTestId('post_page.vozar_row').tap();
     const search = page.getByTestId('search_page').last();
+    await search.getByTestId('brand_list.brand.1').waitFor();
+    await progressClosed(page);
     await search.getByTestId('search.tabs.1').tap();
     const row = search.locator('[data-testid^="vozar_row."]').first();
     await row.waitFor();

@@ -16,6 +16,7 @@ import {
   eventually,
   localStorageItem,
   openHomeLoggedIn,
+  progressClosed,
   requestsSeen,
   saveScreenshot,
   seedLaterLaunch,
@@ -361,7 +362,7 @@ test.describe('the settings pages', () => {
     const page = await openMeTab(phone());
     await page.getByTestId('user_page.menu.express').tap();
     await page.getByTestId('progress_dialog.route').waitFor();
-    await page.getByTestId('progress_dialog.route').waitFor({ state: 'detached' });
+    await progressClosed(page);
     const frame = page.getByTestId('search_express.web');
     assert.equal(await frame.evaluate((el) => getComputedStyle(el).visibility), 'visible');
     await page.frameLocator('[data-testid="search_express.web"]').getByText('请输入快递单号').waitFor();

@@ -7,7 +7,14 @@ import type { Locator, Page } from 'playwright-core';
 
 import { DEMO_TOKEN, DEMO_USER_ID } from './server/fixture';
 import { test } from './support/test';
-import { appUrl, eventually, saveScreenshot, seedLaterLaunch, withPhone } from './support/browser';
+import {
+  appUrl,
+  eventually,
+  progressClosed,
+  saveScreenshot,
+  seedLaterLaunch,
+  withPhone,
+} from './support/browser';
 
 type ServerState = {
   users: { id: number; starCigars: Record<string, number>; gradedCigars: Record<string, string> }[];
@@ -39,6 +46,7 @@ async function openBrandList(extra?: string): Promise<Locator> {
   const page = await openBrandsFromTab(extra);
   const list = top(page, 'brand_list');
   await list.getByTestId('brand_list.brand.1').waitFor();
+  await progressClosed(list.page());
   return list;
 }
 
@@ -47,6 +55,8 @@ async function openCigar(page: Page, brandId: number, vozarId: number): Promise<
   await list.getByTestId(`brand_list.brand.${brandId}`).tap();
   const details = top(page, 'brand_details_page');
   await details.getByText('品牌系列', { exact: true }).waitFor();
+  await details.locator('[data-testid^="vozar_row."]').first().waitFor();
+  await progressClosed(page);
   await details.getByTestId(`vozar_row.${vozarId}`).tap();
   const cigar = top(page, 'vozar_details_page');
   await cigar.getByTestId('vozar_details.title').filter({ hasText: /\S/ }).waitFor();

@@ -105,6 +105,16 @@ export async function listSettled(scope: Page | Locator, list: string): Promise<
 }
 
 /**
+ * Waits until no progress dialog is up: while a page's request runs, the dialog lies over the whole
+ * app and takes every tap. A page that loads on opening shows it as its first rows come in, so a tap
+ * aimed at the page right after its push lands on the dialog instead. Call it once what the request
+ * brings (its rows) has shown.
+ */
+export async function progressClosed(page: Page): Promise<void> {
+  await page.getByTestId('progress_dialog.route').waitFor({ state: 'detached' });
+}
+
+/**
  * Brings `target` into sight and waits until it has stopped moving and nothing covers it: the
  * pictures in sight have loaded (a picture sized by its own proportions grows its row when it comes,
  * and the list then moves the rows below), the element at the point to be tapped (`at`, its centre by

@@ -10,7 +10,10 @@ export const loadInputTextPage = () =>
 export const loadWebViewPage = () =>
   import('../pages/web_view/web_view_page').then((m) => ({ default: m.WebView }));
 export const loadPostPage = () =>
-  import('../pages/post/page/post_page').then((m) => ({ default: m.PostPage }));
+  import('../pages/post/page/post_page').then(async (m) => {
+    await m.preloadPostPageParts();
+    return { default: m.PostPage };
+  });
 export const loadShareDetailsPage = () =>
   import('../pages/index/page/share_details_page').then((m) => ({ default: m.ShareDetailsPage }));
 export const loadUserInfoPage = () =>

@@ -23,6 +23,7 @@ import { Text, TextInput } from '../../commons/widgets/app_text';
 import { CommonAppBar } from '../../commons/widgets/common_app_bar';
 import { useAskBeforeLeaving } from '../../commons/ask_before_leaving';
 import { EmojiWidget } from '../../commons/widgets/emoji_widget';
+import { lazyComponent } from '../../commons/widgets/lazy_component';
 import { LoadAssetImage } from '../../commons/widgets/load_image';
 import { emojiCode } from '../../commons/widgets/match_text';
 import { FocusNode, TextEditingController, useControlledText } from '../../commons/widgets/my_text_field';
@@ -37,8 +38,15 @@ import { ArrowRightIcon, LinkMarkIcon } from '../widgets/post_icons';
 export { LEAVE_TEXT, LEAVE_TITLE } from '../../commons/ask_before_leaving';
 
 const PANEL_HEIGHT = 237;
-// Gesture handling and animation come with the grid (its own chunk in the web build).
-const DragSortWidget = React.lazy(loadDragSortWidget);
+// Gesture handling and animation come with the grid (its own chunk in the web build). The page's own
+// loader fetches it before the page shows (preloadPostPageParts): a grid that came later would push
+// the related-cigar row down under a finger already on its way to it.
+const DragSortWidget = lazyComponent(loadDragSortWidget, { loading: <View /> });
+
+/** Fetches the code the composer shows at once; a failed fetch leaves the grid's own failure state. */
+export function preloadPostPageParts(): Promise<void> {
+  return DragSortWidget.preload().catch(() => undefined);
+}
 const TOOLBAR_HEIGHT = 40;
 const keepText = (_old: string, next: string) => next;
 
@@ -255,9 +263,7 @@ export function PostPage() {
               />
             </View>
             <View style={styles.divider} />
-            <React.Suspense fallback={null}>
-              <DragSortWidget files={files} />
-            </React.Suspense>
+            <DragSortWidget files={files} />
             <View style={styles.band} />
             <RelatedVozarRow vozar={vozar} onPress={() => void onVozarRow()} onClear={() => relate(null)} />
             <View style={styles.endGap} />
