@@ -23,6 +23,20 @@ import { card, openFeedAs, tapInPlace } from './support/share_pages';
 
 const profile = (page: Page) => page.getByTestId('user_info_page').last();
 
+/**
+ * Taps a tab of the header once the pager has come to rest: each tab page carries the header, and
+ * only the shown page's is visible then (while the pager slides, the page it leaves still is).
+ */
+async function tapHeaderTab(top: Locator, index: number): Promise<void> {
+  const tab = top.getByTestId(`user_info.tabs.${index}`).filter({ visible: true });
+  await eventually(
+    'the pager at rest',
+    () => tab.count(),
+    (n) => n === 1,
+  );
+  await tapInPlace(tab);
+}
+
 async function seen(path: string): Promise<number> {
   return (await requestsSeen()).filter((request) => request.path === `/vozar${path}`).length;
 }
@@ -205,7 +219,7 @@ test.describe('a member profile', () => {
     await page.waitForTimeout(300);
     assert.equal(await page.getByTestId('pic_swiper').count(), 0);
     assert.equal(await page.getByTestId('not_found').count(), 0);
-    await top.getByTestId('user_info.tabs.1').filter({ visible: true }).tap();
+    await tapHeaderTab(top, 1);
     await top.getByTestId('user_info.stars').getByText('暂无数据').waitFor();
     assert.equal(await seen('/share/getTargetUserShareList'), 0);
     assert.equal(await seen('/star/getTargetStarList'), 0);
@@ -232,10 +246,10 @@ test.describe('a member profile', () => {
     assert.equal(await top.getByTestId('user_info.bottom_bar').count(), 0);
 
     // The own cigars: three stars of list 3, one naming a cigar the server no longer has.
-    await top.getByTestId('user_info.tabs.1').filter({ visible: true }).tap();
+    await tapHeaderTab(top, 1);
     await top.getByTestId('vozar_row.2').waitFor();
     assert.equal(await top.getByTestId(/^vozar_row\.\d+$/).count(), 3);
-    await top.getByTestId('user_info.tabs.0').filter({ visible: true }).tap();
+    await tapHeaderTab(top, 0);
 
     const mine = top.getByTestId('share_card.65').first();
     await mine.getByTestId('share_card.more').tap();
