@@ -17,6 +17,7 @@ import {
   saveScreenshot,
   withPhone,
   type AppPage,
+  enterNameOnEditPage,
 } from './support/browser';
 import { card, openFeedAs, serverShare, tapInPlace } from './support/share_pages';
 
@@ -71,12 +72,7 @@ test.describe('flows across the account pages', () => {
       (name) => name === '林知远',
     );
     await meTab(page).getByTestId('user_page.avatar').tap();
-    const edit = page.getByTestId('user_info_edit_page');
-    await edit.getByTestId('info_edit.name').getByText('林知远', { exact: true }).waitFor();
-    await edit.getByTestId('info_edit.row_name').tap();
-    await page.getByTestId('input_text_page.field').fill('知远的茄房');
-    await page.getByTestId('input_text_page.confirm').tap();
-    await edit.getByTestId('info_edit.name').getByText('知远的茄房', { exact: true }).waitFor();
+    const edit = await enterNameOnEditPage(page, '林知远', '知远的茄房');
     const chooser = page.waitForEvent('filechooser');
     await edit.getByTestId('info_edit.row_avatar').tap();
     await (

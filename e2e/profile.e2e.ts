@@ -18,6 +18,7 @@ import {
   seedLaterLaunch,
   withPhone,
   type AppPage,
+  enterNameOnEditPage,
 } from './support/browser';
 import { card, openFeedAs, tapInPlace } from './support/share_pages';
 
@@ -274,12 +275,7 @@ test.describe('a member profile', () => {
     const page = await openFeedAs(app);
     await page.getByTestId('home.bottom_bar.avatar').waitFor();
     await page.goto(`${appUrl()}/user/infoEdit`);
-    const edit = page.getByTestId('user_info_edit_page');
-    await edit.getByTestId('info_edit.name').getByText('林知远', { exact: true }).waitFor();
-    await edit.getByTestId('info_edit.row_name').tap();
-    await page.getByTestId('input_text_page.field').fill('知远的茄房');
-    await page.getByTestId('input_text_page.confirm').tap();
-    await edit.getByTestId('info_edit.name').getByText('知远的茄房', { exact: true }).waitFor();
+    const edit = await enterNameOnEditPage(page, '林知远', '知远的茄房');
     const before = (await requestsSeen()).length;
     await answerNextWith('/user/updateInfo', 200);
     await edit.getByTestId('info_edit.save').tap();

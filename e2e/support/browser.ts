@@ -235,3 +235,17 @@ export async function openHomeLoggedIn(app: AppPage, token: string): Promise<voi
   await app.page.getByText('跳过', { exact: true }).tap();
   await app.page.getByTestId('home.bottom_bar.avatar').waitFor();
 }
+
+/**
+ * On the profile editing page, once it shows `from` as the name: the name row, the text page, and the
+ * new name shown back on the page (not saved yet). Returns the editing page.
+ */
+export async function enterNameOnEditPage(page: Page, from: string, to: string): Promise<Locator> {
+  const edit = page.getByTestId('user_info_edit_page');
+  await edit.getByTestId('info_edit.name').getByText(from, { exact: true }).waitFor();
+  await edit.getByTestId('info_edit.row_name').tap();
+  await page.getByTestId('input_text_page.field').fill(to);
+  await page.getByTestId('input_text_page.confirm').tap();
+  await edit.getByTestId('info_edit.name').getByText(to, { exact: true }).waitFor();
+  return edit;
+}
