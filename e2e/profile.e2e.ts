@@ -12,6 +12,7 @@ import {
   answerNextWith,
   appUrl,
   eventually,
+  listSettled,
   requestsSeen,
   progressClosed,
   saveScreenshot,
@@ -25,10 +26,14 @@ import { card, openFeedAs, tapInPlace } from './support/share_pages';
 const profile = (page: Page) => page.getByTestId('user_info_page').last();
 
 /**
- * Taps a tab of the header once the pager has come to rest: each tab page carries the header, and
- * only the shown page's is visible then (while the pager slides, the page it leaves still is).
+ * Taps a tab of the header once the pager has come to rest and both lists have put their refresh
+ * behind them: each tab page carries the header, and only the shown page's is visible then (while the
+ * pager slides, the page it leaves still is); when a list's refresh header goes, the tabs move up with
+ * the rows, and a tap then retried scrolls the tab into view at the pager's edge, which slides the
+ * pager to the other page.
  */
 async function tapHeaderTab(top: Locator, index: number): Promise<void> {
+  for (const list of ['user_info.shares', 'user_info.stars']) await listSettled(top, list);
   const tab = top.getByTestId(`user_info.tabs.${index}`).filter({ visible: true });
   await eventually(
     'the pager at rest',
