@@ -37,6 +37,10 @@ module.exports = {
   // Half the cores, as the browser tests take: two runs on one machine, or Jest beside other work,
   // stay within the machine instead of starving each other's tests past their time limits.
   maxWorkers: '50%',
+  // A worker is replaced once its heap passes this after a file. Left to grow, each ends the run with
+  // over a gigabyte, which takes the process longer to free on its way out than Jest waits for it
+  // (half a second) before killing it and saying "A worker process has failed to exit gracefully".
+  workerIdleMemoryLimit: '800MB',
   projects: [
     { ...common, displayName: 'UTC', testEnvironmentOptions: { timeZone: 'UTC' } },
     {
