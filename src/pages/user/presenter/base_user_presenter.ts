@@ -2,9 +2,7 @@
 // like a cigar, follow or block a user, delete a comment, and the three private-chat commands. The
 // server answers each toggle with the new state; the toast and the session update follow that answer,
 // never what the button showed.
-import { JsonDecodeError, optObject } from '../../../model/json';
 import type { MessageType } from '../../../model/message_type';
-import { User } from '../../../model/user';
 import { BasePagePresenter } from '../../../mvp/base_page_presenter';
 import type { IMvpView } from '../../../mvp/mvps';
 import { Log } from '../../../utils/log';
@@ -24,13 +22,6 @@ export const DELETE_CHAT_FAILED = '删除失败，请检查你的网络！';
 
 /** Where a member's profile is read, by `targetUserId`. */
 export const TARGET_USER_PATH = '/user/getTargetUserInfo';
-
-/** The member in an answer of TARGET_USER_PATH; a JsonDecodeError when it holds none or a malformed one. */
-export function targetUserOf(entity: BaseEntity): User {
-  const json = entity.data === undefined ? undefined : optObject(entity.data, 'targetUser');
-  if (json === undefined) throw new JsonDecodeError('targetUser: absent');
-  return User.fromJson(json);
-}
 
 type ToggleAction = {
   readonly path: string;

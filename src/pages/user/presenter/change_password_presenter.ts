@@ -5,7 +5,8 @@ import type { IMvpView } from '../../../mvp/mvps';
 import { Routers } from '../../../routers/routers';
 import { generateMD5 } from '../../../utils/md5';
 import { UserProvider } from '../provider/user_provider';
-import { UPDATED, userOfAnswer } from './update_info';
+import { userOfAnswer } from './answer_user';
+import { UPDATED } from './update_info';
 
 export const CHANGE_PASSWORD_PATH = '/user/changePassword';
 

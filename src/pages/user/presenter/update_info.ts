@@ -1,30 +1,16 @@
 // "/user/updateInfo" saves the profile, the security settings and the privacy settings alike, and
 // answers the updated user.
-import { isJsonObject } from '../../../model/json';
-import { User } from '../../../model/user';
 import type { BasePagePresenter } from '../../../mvp/base_page_presenter';
 import type { IMvpView } from '../../../mvp/mvps';
 import { SESSION_RESTORE_PATH } from '../../../utils/expired_login';
-import { Log, describeError } from '../../../utils/log';
 import type { BaseEntity } from '../../../utils/request/base_entity';
 import { UserProvider } from '../provider/user_provider';
+import { userOfAnswer } from './answer_user';
 
 export const UPDATE_INFO_PATH = '/user/updateInfo';
 export const UPDATED = '更新成功';
 /** A save the server took without answering a readable user: the values stay, the user is read again. */
 export const SAVED_REREAD = '已保存，正在重新读取资料';
-
-/** The user of an answer's "user" object (or the one under `key`); null when missing or malformed. */
-export function userOfAnswer(entity: BaseEntity, key = 'user'): User | null {
-  const json = entity.data?.[key];
-  if (!isJsonObject(json)) return null;
-  try {
-    return User.fromJson(json);
-  } catch (error) {
-    Log.e(`answer user not read: ${describeError(error)}`);
-    return null;
-  }
-}
 
 /**
  * A successful save, the same on every page that saves through "/user/updateInfo": the answer's user

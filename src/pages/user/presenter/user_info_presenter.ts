@@ -3,12 +3,12 @@
 // no list at all. Both lists run on the app's paged-list machinery.
 import { Share } from '../../../model/share';
 import { Stars } from '../../../model/stars';
-import { Log, describeError } from '../../../utils/log';
 import { PagedList } from '../../../utils/paged_list/paged_list';
 import type { BaseEntity } from '../../../utils/request/base_entity';
 import { BaseUserSharePresenter, toggledCount } from '../../index/presenter/base_user_share_presenter';
 import type { UserInfoIMvpView } from '../iview/user_info_iview';
-import { TARGET_USER_PATH, targetUserOf } from './base_user_presenter';
+import { userOfAnswer } from './answer_user';
+import { TARGET_USER_PATH } from './base_user_presenter';
 
 /** Star type and list index of the member's my-cigars list. */
 const STAR_TYPE_VOZAR = 3;
@@ -75,12 +75,9 @@ export class UserInfoPresenter extends BaseUserSharePresenter<UserInfoIMvpView> 
       {
         isShow: true,
         onSuccess: (entity) => {
-          // A malformed member leaves the header at its defaults.
-          try {
-            this.view.userInfoProvider.updateUser(targetUserOf(entity));
-          } catch (error) {
-            Log.e(`${TARGET_USER_PATH}: ${describeError(error)}`);
-          }
+          // A missing or malformed member leaves the header at its defaults.
+          const member = userOfAnswer(entity, 'targetUser');
+          if (member !== null) this.view.userInfoProvider.updateUser(member);
         },
       },
     );

@@ -11,7 +11,8 @@ import type { UserPrivateChatIMvpView } from '../iview/user_private_chat_iview';
 import { UserChatProvider } from '../provider/user_chat_provider';
 import { UserPrivateChatPageProvider } from '../provider/user_private_chat_page_provider';
 import { UserProvider } from '../provider/user_provider';
-import { BaseUserPresenter, TARGET_USER_PATH, targetUserOf } from './base_user_presenter';
+import { userOfAnswer } from './answer_user';
+import { BaseUserPresenter, TARGET_USER_PATH } from './base_user_presenter';
 
 export const PRIVATE_CHAT_LIST_PATH = '/privateChat/getPrivateChatList';
 export const HISTORY_PAGE_SIZE = 20;
@@ -88,12 +89,8 @@ export class UserPrivateChatPresenter extends BaseUserPresenter<UserPrivateChatI
       {
         isShow: false,
         onSuccess: (entity) => {
-          try {
-            const user = targetUserOf(entity);
-            if (user.id === userId) member = user;
-          } catch (error) {
-            Log.d(`chat member: ${(error as Error).message}`);
-          }
+          const user = userOfAnswer(entity, 'targetUser');
+          if (user?.id === userId) member = user;
         },
       },
     );

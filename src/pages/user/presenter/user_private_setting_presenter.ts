@@ -3,7 +3,8 @@
 import { BasePagePresenter } from '../../../mvp/base_page_presenter';
 import type { IMvpView } from '../../../mvp/mvps';
 import { UserProvider } from '../provider/user_provider';
-import { UPDATE_INFO_PATH, userOfAnswer } from './update_info';
+import { userOfAnswer } from './answer_user';
+import { UPDATE_INFO_PATH } from './update_info';
 
 /** Setting 1: whether other users may see the personal page (1 shown; 0 or none not shown). */
 export const SHOW_PROFILE_SETTING = 1;
