@@ -9,11 +9,11 @@ import type { Locator, Page } from 'playwright-core';
 import { DEMO_TOKEN, DEMO_USER_ID } from './server/fixture';
 import { encodePng } from './server/png';
 import {
-  answerNextWith,
   appUrl,
   eventually,
   listSettled,
   requestsSeen,
+  saveTakenWithoutUser,
   progressClosed,
   saveScreenshot,
   seedLaterLaunch,
@@ -281,15 +281,7 @@ test.describe('a member profile', () => {
     await page.getByTestId('home.bottom_bar.avatar').waitFor();
     await page.goto(`${appUrl()}/user/infoEdit`);
     const edit = await enterNameOnEditPage(page, '林知远', '知远的茄房');
-    const before = (await requestsSeen()).length;
-    await answerNextWith('/user/updateInfo', 200);
-    await edit.getByTestId('info_edit.save').tap();
-    await page.getByText('已保存，正在重新读取资料', { exact: true }).waitFor();
-    await eventually(
-      'the user read again',
-      async () => (await requestsSeen()).slice(before).map((r) => r.path),
-      (paths) => paths.includes('/vozar/user/getLoginedInfo'),
-    );
+    await saveTakenWithoutUser(page, edit.getByTestId('info_edit.save'));
     assert.equal(await page.getByTestId('user_info_edit_page').count(), 1);
     await edit.getByTestId('info_edit.name').getByText('知远的茄房', { exact: true }).waitFor();
   });

@@ -11,13 +11,12 @@ import { DEMO_TOKEN, DEMO_USER_ID } from './server/fixture';
 import { encodePng } from './server/png';
 import {
   TOKEN_KEY,
-  answerNextWith,
   appUrl,
   eventually,
   localStorageItem,
   openHomeLoggedIn,
   progressClosed,
-  requestsSeen,
+  saveTakenWithoutUser,
   saveScreenshot,
   seedLaterLaunch,
   withPhone,
@@ -134,15 +133,7 @@ test.describe('the settings pages', () => {
     await page.getByTestId('input_text_page.field').fill('13912345678');
     await page.getByTestId('input_text_page.confirm').tap();
     await page.getByTestId('secure_edit_page').waitFor();
-    const before = (await requestsSeen()).length;
-    await answerNextWith('/user/updateInfo', 200);
-    await page.getByTestId('secure_edit.save').tap();
-    await page.getByText('已保存，正在重新读取资料', { exact: true }).waitFor();
-    await eventually(
-      'the user read again',
-      async () => (await requestsSeen()).slice(before).map((r) => r.path),
-      (paths) => paths.includes('/vozar/user/getLoginedInfo'),
-    );
+    await saveTakenWithoutUser(page, page.getByTestId('secure_edit.save'));
     assert.equal(await page.getByTestId('secure_edit_page').count(), 1);
     assert.equal(await page.getByTestId('secure_edit.phone').textContent(), '13912345678');
     assert.equal(await page.getByText('更新失败，请稍后再试').count(), 0);

@@ -249,3 +249,19 @@ export async function enterNameOnEditPage(page: Page, from: string, to: string):
   await edit.getByTestId('info_edit.name').getByText(to, { exact: true }).waitFor();
   return edit;
 }
+
+/**
+ * Taps `save` with the next "/user/updateInfo" answered 200 without a user, and waits for the page to
+ * say the change is stored and for the logged-in user to be asked for again.
+ */
+export async function saveTakenWithoutUser(page: Page, save: Locator): Promise<void> {
+  const before = (await requestsSeen()).length;
+  await answerNextWith('/user/updateInfo', 200);
+  await save.tap();
+  await page.getByText('已保存，正在重新读取资料', { exact: true }).waitFor();
+  await eventually(
+    'the user read again',
+    async () => (await requestsSeen()).slice(before).map((r) => r.path),
+    (paths) => paths.includes('/vozar/user/getLoginedInfo'),
+  );
+}
